@@ -1,0 +1,2 @@
+// Placeholder until the asset pipeline lands.
+console.log('assets: nothing to build yet');
