@@ -114,3 +114,21 @@ export interface RenderScene {
   readonly width: number;
   readonly height: number;
 }
+
+/**
+ * What the browser shell (or a headless runner) drives. Coordinates of
+ * touches are screen coordinates of the game's W by H view (H is 540).
+ */
+export interface GameHost {
+  /** Advances one frame; dt in seconds, clamped inside to at most 1/50. */
+  step(dt: number): void;
+  /** The running scene as the renderer reads it. */
+  readonly view: RenderScene;
+  /** W and H of the game's view; rules read them, layouts re-anchor. */
+  resize(width: number, height: number): void;
+  touchStart(id: number, x: number, y: number): void;
+  touchMove(id: number, x: number, y: number): void;
+  touchEnd(id: number, x: number, y: number): void;
+  /** True once the rules stopped the game (Exit). */
+  readonly stopped: boolean;
+}
