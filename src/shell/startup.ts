@@ -1,0 +1,212 @@
+// Start-up of the game in the page. The bridge's back button is answered from
+// the moment the page loads; on device ready the game gets its drawing
+// surface, its input and its resources under the loading screen, and then the
+// frame loop runs it until it stops or the player quits.
+
+import type { ProjectDef, ResourceDef } from '../engine/defs';
+import type { AudioPort, GameHost, StoragePort, SystemPort } from '../engine/ports';
+import { HowlerAudio } from './audio';
+import { type Bridge, QUIT_QUESTION, detectBridge, makeGoBack } from './bridge';
+import { type TestHook, installTestHook } from './hook';
+import { PointerInput, type TouchSink } from './input';
+import { LoadingScreen, loadAll } from './loading';
+import { FrameLoop } from './loop';
+import { SceneRenderer } from './renderer';
+import { type ViewFit, fitView } from './resolution';
+import { LocalStorageAdapter, browserStore } from './storage';
+
+export interface ShellPorts {
+  audio: AudioPort;
+  storage: StoragePort;
+  system: SystemPort;
+}
+
+export type CreateGame = (project: ProjectDef, rules: unknown, ports: ShellPorts, width: number, height: number) => GameHost;
+
+export interface StartOptions {
+  project: ProjectDef;
+  rules: unknown;
+  createGame: CreateGame;
+  /** Folder of the built resources, relative to the page. */
+  resBase: string;
+}
+
+export class Shell implements TouchSink {
+  readonly storage = new LocalStorageAdapter(browserStore());
+  readonly audio: HowlerAudio;
+  readonly loop = new FrameLoop((dt) => this.frame(dt));
+  readonly system: SystemPort = {
+    openUrl: (url) => openUrl(url),
+    exit: () => this.exit(),
+  };
+  /** The double-press exit; bound to nothing, the back button asks instead. */
+  readonly goBack = makeGoBack(() => this.exit());
+  game: GameHost | null = null;
+  renderer: SceneRenderer | null = null;
+  loading: LoadingScreen | null = null;
+  fit: ViewFit = fitView(960, 540);
+  progress: number[] = [];
+  ended = false;
+  dialogOpen = false;
+  firstFrameAt = -1;
+  private started = false;
+  private area: HTMLElement;
+  private hook: TestHook | null = null;
+  private byFile: Map<string, ResourceDef>;
+
+  constructor(
+    private readonly opts: StartOptions,
+    private readonly bridge: Bridge,
+  ) {
+    this.area = document.getElementById('canvasArea') ?? document.body;
+    const byName = new Map(opts.project.resources.map((r) => [r.name, r]));
+    this.byFile = new Map(opts.project.resources.map((r) => [r.file, r]));
+    this.audio = new HowlerAudio((name) => {
+      const r = byName.get(name);
+      return r ? new URL(opts.resBase + r.file, document.baseURI).href : null;
+    });
+    if (new URLSearchParams(location.search).has('test')) this.hook = installTestHook(this);
+  }
+
+  /** The start-up sequence; runs once, on the first device-ready event. */
+  async onDeviceReady(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.bridge.hideSplash();
+    this.renderer = await SceneRenderer.create(this.area);
+    if (this.ended) return;
+    this.fitToScreen();
+    if (this.renderer) new PointerInput(this.renderer.canvas, this, () => this.fit.scale, () => this.audio.unlock());
+    this.bindPage();
+    const dpr = window.devicePixelRatio || 1;
+    this.loading = new LoadingScreen(this.renderer, { width: screen.width, height: screen.height, dpr });
+    const loaded = await loadAll(this.opts.project, this.opts.resBase, this.audio, (p) => {
+      this.progress.push(p);
+      this.loading?.progress(p);
+    });
+    this.loading.end();
+    if (this.ended) return;
+    this.renderer?.setAtlas(loaded.atlas);
+    this.renderer?.setFontFamilies(loaded.fonts);
+    this.game = this.opts.createGame(
+      this.opts.project,
+      this.opts.rules,
+      { audio: this.audio, storage: this.storage, system: this.system },
+      this.fit.width,
+      this.fit.height,
+    );
+    this.loop.start();
+  }
+
+  /** The back button: a modal question; OK exits, Cancel changes nothing. */
+  quitGame(): void {
+    if (this.dialogOpen || this.ended) return;
+    this.dialogOpen = true;
+    this.loop.hold('dialog');
+    this.bridge.confirm(QUIT_QUESTION, (ok) => {
+      this.dialogOpen = false;
+      if (ok) this.exit();
+      else this.loop.release('dialog');
+    });
+  }
+
+  /** Stops the loop and every sound, shows that the game ended, closes where allowed. */
+  exit(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.loop.stop();
+    this.audio.stopAll();
+    document.body.classList.add('ended');
+    const note = document.createElement('div');
+    note.id = 'gameEnded';
+    note.textContent = '游戏已结束';
+    this.area.replaceChildren(note);
+    this.bridge.exit();
+  }
+
+  private frame(dt: number): void {
+    const game = this.game;
+    if (!game) return;
+    game.step(dt);
+    this.renderer?.draw(game.view);
+    if (this.firstFrameAt < 0) this.firstFrameAt = performance.now();
+    if (game.stopped) this.exit();
+  }
+
+  private fitToScreen(): void {
+    const cs = getComputedStyle(this.area);
+    // The play area stays clear of notches: the page pads by the safe areas.
+    const w = this.area.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+    const h = this.area.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
+    const fit = fitView(w || window.innerWidth, h || window.innerHeight);
+    const widthChanged = fit.width !== this.fit.width;
+    this.fit = fit;
+    this.renderer?.resize(fit, window.devicePixelRatio || 1);
+    if (this.game && widthChanged) this.game.resize(fit.width, fit.height);
+    if (this.game && this.renderer && !this.loop.held) this.renderer.draw(this.game.view);
+  }
+
+  private bindPage(): void {
+    const refit = () => this.fitToScreen();
+    window.addEventListener('resize', refit);
+    window.addEventListener('orientationchange', refit);
+    window.visualViewport?.addEventListener('resize', refit);
+    // A pixel-ratio change (zoom, moving to another screen) also changes the canvas.
+    const watchDpr = () => {
+      const mq = matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+      mq.addEventListener('change', () => {
+        refit();
+        watchDpr();
+      }, { once: true });
+    };
+    watchDpr();
+    document.addEventListener('visibilitychange', () => {
+      if (document.hidden) {
+        this.loop.hold('hidden');
+        this.audio.suspend();
+      } else {
+        this.audio.wake();
+        this.loop.release('hidden');
+      }
+    });
+    document.addEventListener('contextmenu', (e) => e.preventDefault());
+  }
+
+  // Touches reach the game once it exists; before that they have nothing to act on.
+  touchStart(id: number, x: number, y: number): void {
+    this.hook?.log('start', id, x, y);
+    this.game?.touchStart(id, x, y);
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    this.game?.touchMove(id, x, y);
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    this.hook?.log('end', id, x, y);
+    this.game?.touchEnd(id, x, y);
+  }
+
+  resourceByFile(file: string): ResourceDef | undefined {
+    return this.byFile.get(file);
+  }
+}
+
+/** Opens an address in a new browsing context with no way back to the game. */
+export function openUrl(url: string): void {
+  try {
+    const w = window.open(url, '_blank', 'noopener,noreferrer');
+    if (w) w.opener = null;
+  } catch {
+    // A blocked pop-up changes nothing.
+  }
+}
+
+/** Registers the bridge handlers now; the game starts on device ready. */
+export function start(opts: StartOptions): Shell {
+  const bridge = detectBridge(window);
+  const shell = new Shell(opts, bridge);
+  bridge.onBack(() => shell.quitGame());
+  bridge.onReady(() => void shell.onDeviceReady());
+  return shell;
+}
