@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
-import { buildDemoFixture } from './src/shell/demo/fixture';
-import { DEMO_RES_DIR } from './src/shell/demo/resources';
+import { buildDemoFixture } from './src/shell/demo/fixture.js';
+import { DEMO_RES_DIR } from './src/shell/demo/resources.js';
 
 // The stand-in game's resources, made in memory: served by the dev server and
 // written into the build beside the page.

@@ -211,6 +211,33 @@ describe('back button', () => {
   });
 });
 
+describe('back button while loading', () => {
+  test('asks the same question; OK ends the game before its first frame', async () => {
+    const { ctx, page } = await open({
+      before: (p) => p.route('**/demo-res/**', async (r) => {
+        await sleep(1500);
+        await r.continue().catch(() => undefined);
+      }),
+    });
+    await page.waitForFunction(() => (window as unknown as { __quillfen?: { loadingText: string | null } }).__quillfen?.loadingText != null);
+    const asked: string[] = [];
+    page.on('dialog', async (d) => {
+      asked.push(d.message());
+      await d.accept();
+    });
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => (window as unknown as { __quillfen: { ended: boolean } }).__quillfen.ended);
+    expect(asked).toEqual([QUESTION]);
+    // Loading finishes behind the ended page; no frame runs.
+    await sleep(2500);
+    const hk = await hook(page);
+    expect(hk.steps).toBe(0);
+    expect(hk.scene).toBeNull();
+    await shot(page, 'back', '3-ended-while-loading');
+    await ctx.close();
+  });
+});
+
 describe('saved record', () => {
   test('survives a reload', async () => {
     const { ctx, page } = await open();

@@ -3,7 +3,7 @@
 // surface, its input and its resources under the loading screen, and then the
 // frame loop runs it until it stops or the player quits.
 
-import type { ProjectDef, ResourceDef } from '../engine/defs';
+import type { ProjectDef } from '../engine/defs';
 import type { AudioPort, GameHost, StoragePort, SystemPort } from '../engine/ports';
 import { HowlerAudio } from './audio';
 import { type Bridge, QUIT_QUESTION, detectBridge, makeGoBack } from './bridge';
@@ -49,10 +49,10 @@ export class Shell implements TouchSink {
   ended = false;
   dialogOpen = false;
   firstFrameAt = -1;
+  private fontFamilies: string[] = [];
   private started = false;
   private area: HTMLElement;
   private hook: TestHook | null = null;
-  private byFile: Map<string, ResourceDef>;
 
   constructor(
     private readonly opts: StartOptions,
@@ -60,7 +60,6 @@ export class Shell implements TouchSink {
   ) {
     this.area = document.getElementById('canvasArea') ?? document.body;
     const byName = new Map(opts.project.resources.map((r) => [r.name, r]));
-    this.byFile = new Map(opts.project.resources.map((r) => [r.file, r]));
     this.audio = new HowlerAudio((name) => {
       const r = byName.get(name);
       return r ? new URL(opts.resBase + r.file, document.baseURI).href : null;
@@ -73,6 +72,9 @@ export class Shell implements TouchSink {
     if (this.started) return;
     this.started = true;
     this.bridge.hideSplash();
+    // Landscape where the browser lets a page choose (installed or full screen).
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    orientation?.lock?.('landscape').catch(() => undefined);
     this.renderer = await SceneRenderer.create(this.area);
     if (this.ended) return;
     this.fitToScreen();
@@ -88,6 +90,7 @@ export class Shell implements TouchSink {
     if (this.ended) return;
     this.renderer?.setAtlas(loaded.atlas);
     this.renderer?.setFontFamilies(loaded.fonts);
+    this.fontFamilies = [...loaded.fonts.values()];
     this.game = this.opts.createGame(
       this.opts.project,
       this.opts.rules,
@@ -120,6 +123,8 @@ export class Shell implements TouchSink {
     const note = document.createElement('div');
     note.id = 'gameEnded';
     note.textContent = '游戏已结束';
+    // In the game's own lettering where its fonts have loaded.
+    note.style.fontFamily = [...this.fontFamilies, 'sans-serif'].map((f) => JSON.stringify(f)).join(',').replace('"sans-serif"', 'sans-serif');
     this.area.replaceChildren(note);
     this.bridge.exit();
   }
@@ -187,9 +192,6 @@ export class Shell implements TouchSink {
     this.game?.touchEnd(id, x, y);
   }
 
-  resourceByFile(file: string): ResourceDef | undefined {
-    return this.byFile.get(file);
-  }
 }
 
 /** Opens an address in a new browsing context with no way back to the game. */

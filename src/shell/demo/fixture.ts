@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { PNG } from 'pngjs';
-import { demoPictures, demoResources } from './resources';
+import { demoPictures, demoResources } from './resources.js';
 
 interface Pic {
   file: string;
