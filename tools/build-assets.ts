@@ -1,2 +1,139 @@
-// Placeholder until the asset pipeline lands.
-console.log('assets: nothing to build yet');
+// Builds every resource of the project into public/res under its flat file
+// name, plus the picture atlas (atlas.json and atlas-N.png). Sources live in
+// assets/; outputs are cached by content in .cache/assets, so a build with no
+// change writes nothing and takes a few seconds.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync, readdirSync, unlinkSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { resources } from '../src/project/resources';
+import { Canvas, PIXEL_SCALE } from './assets-canvas';
+import { packAtlas, pixelHash } from './assets-atlas';
+import { renderPictures, missingPicture } from './assets-pictures';
+import { renderAudio } from './assets-audio';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const OUT = join(ROOT, 'public', 'res');
+const CACHE = join(ROOT, '.cache', 'assets');
+
+const sha = (b: Buffer | string) => createHash('sha1').update(b).digest('hex');
+
+/** Writes a file only when its bytes change, so unchanged outputs keep their dates. */
+function put(path: string, bytes: Buffer): boolean {
+  if (existsSync(path)) {
+    const old = readFileSync(path);
+    if (old.equals(bytes)) return false;
+  }
+  writeFileSync(path, bytes);
+  return true;
+}
+
+/** PNG bytes of a canvas, cached by its pixels. */
+function pngOf(c: Canvas): Buffer {
+  const key = join(CACHE, `png-${pixelHash(c)}.png`);
+  if (existsSync(key)) return readFileSync(key);
+  const bytes = c.toPNG();
+  writeFileSync(key, bytes);
+  return bytes;
+}
+
+export interface BuildReport {
+  written: number;
+  placeholders: string[];
+  atlasPages: number;
+  ms: number;
+}
+
+export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<BuildReport> {
+  const t0 = Date.now();
+  mkdirSync(OUT, { recursive: true });
+  mkdirSync(CACHE, { recursive: true });
+  const log = opts.quiet ? () => {} : (s: string) => console.log(s);
+  let written = 0;
+
+  // Pictures
+  const drawn = renderPictures(ROOT);
+  const placeholders: string[] = [];
+  const atlasInput: { name: string; canvas: Canvas }[] = [];
+  for (const r of resources.filter((r) => r.kind === 'image')) {
+    let art = drawn.get(r.name);
+    if (!art) {
+      placeholders.push(r.name);
+      art = missingPicture();
+    }
+    const full = art.scaled(PIXEL_SCALE);
+    atlasInput.push({ name: r.name, canvas: full });
+    if (put(join(OUT, r.file), pngOf(full))) written++;
+  }
+  const unused = [...drawn.keys()].filter((n) => !resources.some((r) => r.name === n));
+  if (unused.length) log(`assets: ${unused.length} drawn pictures are not in the resource list:\n  ${unused.join('\n  ')}`);
+
+  // Atlas
+  const atlasKey = sha(atlasInput.map((p) => `${p.name}=${pixelHash(p.canvas)}`).join('\n'));
+  const atlasCache = join(CACHE, `atlas-${atlasKey}`);
+  let pages: number;
+  if (existsSync(join(atlasCache, 'atlas.json'))) {
+    const json = readFileSync(join(atlasCache, 'atlas.json'));
+    pages = (JSON.parse(json.toString()) as { pages: unknown[] }).pages.length;
+    for (let i = 0; i < pages; i++) if (put(join(OUT, `atlas-${i}.png`), readFileSync(join(atlasCache, `atlas-${i}.png`)))) written++;
+    if (put(join(OUT, 'atlas.json'), json)) written++;
+  } else {
+    const { layout, canvases } = packAtlas(atlasInput);
+    mkdirSync(atlasCache, { recursive: true });
+    const json = Buffer.from(
+      JSON.stringify({ pages: layout.pages.map((p, i) => ({ file: `atlas-${i}.png`, ...p })), frames: layout.frames }, null, 1),
+    );
+    canvases.forEach((c, i) => {
+      const bytes = c.toPNG();
+      writeFileSync(join(atlasCache, `atlas-${i}.png`), bytes);
+      if (put(join(OUT, `atlas-${i}.png`), bytes)) written++;
+    });
+    writeFileSync(join(atlasCache, 'atlas.json'), json);
+    if (put(join(OUT, 'atlas.json'), json)) written++;
+    pages = canvases.length;
+  }
+  // Remove atlas pages left from an earlier, larger atlas.
+  for (const f of readdirSync(OUT)) {
+    const m = /^atlas-(\d+)\.png$/.exec(f);
+    if (m && Number(m[1]) >= pages) unlinkSync(join(OUT, f));
+  }
+
+  // Sounds and music
+  for (const r of resources.filter((r) => r.kind === 'audio')) {
+    const bytes = await renderAudio(ROOT, CACHE, r.name);
+    if (put(join(OUT, r.file), bytes)) written++;
+  }
+
+  // Fonts: the pixel fonts chosen in assets/fonts/fonts.json
+  const fonts = JSON.parse(readFileSync(join(ROOT, 'assets', 'fonts', 'fonts.json'), 'utf8')) as Record<string, { file: string }>;
+  for (const r of resources.filter((r) => r.kind === 'font')) {
+    const f = fonts[r.name];
+    if (!f) throw new Error(`assets/fonts/fonts.json has no font for "${r.name}"`);
+    if (put(join(OUT, r.file), readFileSync(join(ROOT, f.file)))) written++;
+  }
+
+  // Data files
+  for (const r of resources.filter((r) => r.kind === 'json')) {
+    const src = join(ROOT, 'assets', 'data', r.file);
+    if (!existsSync(src)) throw new Error(`missing data file ${src}`);
+    if (put(join(OUT, r.file), readFileSync(src))) written++;
+  }
+
+  const ms = Date.now() - t0;
+  if (placeholders.length) log(`assets: ${placeholders.length} pictures have no source yet and got a placeholder:\n  ${placeholders.join('\n  ')}`);
+  log(`assets: ${resources.length} resources, ${pages} atlas pages, ${written} files written, ${ms} ms`);
+  return { written, placeholders, atlasPages: pages, ms };
+}
+
+/** True when public/res holds a file for every resource and the atlas. */
+export function assetsPresent(): boolean {
+  if (!existsSync(join(OUT, 'atlas.json'))) return false;
+  return resources.every((r) => existsSync(join(OUT, r.file)));
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildAssets().catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,258 @@
+// The resource check: after the build, every resource of the list is in
+// public/res with the kind its name says, every picture is in the atlas, and
+// every picture that an object kind of the scenes uses exists with the size
+// its collision shapes and frames need. Resources that nothing names are
+// printed, not failed.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AnimationDef, KindDef } from '../src/engine/defs';
+import { flatFiles, resourceByName, resources } from '../src/project/resources';
+import { buildAssets, OUT, ROOT } from './build-assets';
+
+interface Atlas {
+  pages: { file: string; width: number; height: number }[];
+  frames: Record<string, { page: number; x: number; y: number; w: number; h: number }>;
+}
+
+let atlas: Atlas;
+// Sounds are synthesised from the next step on.
+const SOUNDS_READY = false;
+// Folders whose pictures are all drawn; grows until it is every folder.
+const DONE_FOLDERS = ['图片\\按键\\'];
+
+beforeAll(async () => {
+  // The build is cached, so running it here costs a second and never checks stale files.
+  await buildAssets({ quiet: true });
+  atlas = JSON.parse(readFileSync(join(OUT, 'atlas.json'), 'utf8')) as Atlas;
+}, 120_000);
+
+/** Reads the size of a PNG from its header. */
+function pngSize(bytes: Buffer): [number, number] {
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+function sniff(bytes: Buffer): string {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WAVE') return 'wav';
+  if (bytes.toString('latin1', 0, 4) === 'OggS' && bytes.includes(Buffer.from('vorbis'))) return 'ogg';
+  if (bytes.toString('latin1', 0, 3) === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0)) return 'mp3';
+  const tag = bytes.toString('latin1', 0, 4);
+  if (tag === 'wOF2' || tag === 'wOFF' || tag === 'OTTO' || (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x00010000)) return 'font';
+  try {
+    JSON.parse(bytes.toString('utf8'));
+    return 'json';
+  } catch {
+    return 'unknown';
+  }
+}
+
+describe('flat file names', () => {
+  it.each([
+    [['a\\00-1.png'], ['00-1.png']],
+    [['a\\00-1.png', 'b\\00-1.png'], ['00-1.png', '00-12.png']],
+    [['a\\x.wav', 'b\\x.wav', 'c\\x.wav', 'd\\y.wav'], ['x.wav', 'x2.wav', 'x3.wav', 'y.wav']],
+  ])('%j -> %j', (names, files) => {
+    expect(flatFiles(names)).toEqual(files);
+  });
+
+  it('gives the examples of the project their files', () => {
+    expect(resourceByName('图片\\角色\\死神镰刀披风\\待机\\00-1.png')?.file).toBe('00-12.png');
+    expect(resourceByName('图片\\角色\\死神初始\\待机\\00-1.png')?.file).toBe('00-1.png');
+    expect(resourceByName('字体\\方正像素16.TTF')).toEqual({ name: '字体\\方正像素16.TTF', file: '方正像素16.TTF', kind: 'font' });
+  });
+
+  it('never gives two resources one file', () => {
+    const files = resources.map((r) => r.file);
+    expect(files.length).toBe(new Set(files).size);
+    const names = resources.map((r) => r.name);
+    expect(names.length).toBe(new Set(names).size);
+  });
+});
+
+describe('built resources', () => {
+  it('has a file of the right kind for every resource', () => {
+    const wrong: string[] = [];
+    for (const r of resources.filter((r) => r.kind !== 'audio' || SOUNDS_READY)) {
+      const path = join(OUT, r.file);
+      if (!existsSync(path)) {
+        wrong.push(`${r.name}: no file ${r.file}`);
+        continue;
+      }
+      const got = sniff(readFileSync(path));
+      const ext = r.file.slice(r.file.lastIndexOf('.') + 1).toLowerCase();
+      const want = r.kind === 'image' ? 'png' : r.kind === 'audio' ? ext : r.kind;
+      if (got !== want) wrong.push(`${r.name}: ${r.file} holds ${got}, expected ${want}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('packs every picture into the atlas at the size of its file', () => {
+    const wrong: string[] = [];
+    for (const r of resources.filter((r) => r.kind === 'image')) {
+      const f = atlas.frames[r.name];
+      const [w, h] = pngSize(readFileSync(join(OUT, r.file)));
+      if (!f) wrong.push(`${r.name}: not in the atlas`);
+      else if (f.w !== w || f.h !== h) wrong.push(`${r.name}: atlas ${f.w}x${f.h}, file ${w}x${h}`);
+    }
+    expect(wrong).toEqual([]);
+    for (const p of atlas.pages) {
+      expect(p.width).toBeLessThanOrEqual(2048);
+      expect(p.height).toBeLessThanOrEqual(2048);
+      expect(existsSync(join(OUT, p.file))).toBe(true);
+    }
+  });
+
+  it('keeps atlas frames apart and inside their pages', () => {
+    const rects = new Map<string, { page: number; x: number; y: number; w: number; h: number }>();
+    for (const f of Object.values(atlas.frames)) rects.set(`${f.page}:${f.x}:${f.y}`, f);
+    const list = [...rects.values()];
+    for (const a of list) {
+      const p = atlas.pages[a.page];
+      expect(a.x >= 1 && a.y >= 1 && a.x + a.w < p.width + 1 && a.y + a.h < p.height + 1).toBe(true);
+    }
+    for (let i = 0; i < list.length; i++)
+      for (let j = i + 1; j < list.length; j++) {
+        const a = list[i];
+        const b = list[j];
+        if (a.page !== b.page) continue;
+        // one pixel of padding between any two frames
+        const apart = a.x + a.w + 1 <= b.x || b.x + b.w + 1 <= a.x || a.y + a.h + 1 <= b.y || b.y + b.h + 1 <= a.y;
+        if (!apart) throw new Error(`atlas frames overlap: ${JSON.stringify(a)} ${JSON.stringify(b)}`);
+      }
+  });
+
+  it('has no picture left without a source', async () => {
+    const { renderPictures } = await import('./assets-pictures');
+    const drawn = renderPictures(ROOT);
+    const missing = resources.filter((r) => r.kind === 'image' && !drawn.has(r.name)).map((r) => r.name);
+    if (missing.length) console.log(`pictures still drawn as placeholders:\n  ${missing.join('\n  ')}`);
+    expect(missing.filter((n) => DONE_FOLDERS.some((f) => n.startsWith(f)))).toEqual([]);
+  });
+});
+
+// Fixed picture sizes, in design pixels, that placements and collision shapes need.
+describe('picture sizes the rules rely on', () => {
+  const size = (name: string): [number, number] => {
+    const r = resourceByName(name);
+    if (!r) throw new Error(`no resource ${name}`);
+    return pngSize(readFileSync(join(OUT, r.file)));
+  };
+  it.each([
+    ['图片\\按键\\jump.png', 150, 150],
+    ['图片\\按键\\jump_a.png', 150, 150],
+    ['图片\\按键\\禁止跳跃.png', 150, 150],
+    ['图片\\按键\\-1-0.png', 150, 150],
+    ['图片\\按键\\-1.png', 40, 40],
+    ['图片\\过渡动画(2)\\过渡黑幕.png', 960, 540],
+  ])('%s is %i x %i', (name, w, h) => {
+    expect(size(name)).toEqual([w, h]);
+  });
+
+  it.each([
+    ['图片\\按键\\声音开启.png'],
+    ['图片\\按键\\声音关闭.png'],
+    ['图片\\按键\\音乐开启.png'],
+    ['图片\\按键\\音乐关闭.png'],
+    ['图片\\按键\\返回.png'],
+    ['图片\\按键\\重新开始.png'],
+  ])('top-bar button %s fits its 54 px slot', (name) => {
+    const [w, h] = size(name);
+    expect(w).toBeLessThan(54);
+    expect(h).toBeLessThanOrEqual(54);
+  });
+});
+
+// --- the object kinds of the scenes -------------------------------------
+
+function collectKinds(value: unknown, out: KindDef[], seen = new Set<unknown>()): void {
+  if (!value || typeof value !== 'object' || seen.has(value)) return;
+  seen.add(value);
+  const v = value as Record<string, unknown>;
+  if (typeof v.name === 'string' && typeof v.type === 'string' && ['sprite', 'tiled', 'panel', 'particles', 'text'].includes(v.type)) {
+    out.push(v as unknown as KindDef);
+    return;
+  }
+  for (const child of Array.isArray(value) ? value : Object.values(v)) collectKinds(child, out, seen);
+}
+
+async function sceneKinds(): Promise<{ file: string; kind: KindDef }[]> {
+  const dir = join(ROOT, 'src', 'project', 'scenes');
+  if (!existsSync(dir)) return [];
+  const out: { file: string; kind: KindDef }[] = [];
+  for (const f of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
+    const mod = (await import(join(dir, f))) as Record<string, unknown>;
+    const kinds: KindDef[] = [];
+    collectKinds(mod, kinds);
+    for (const k of kinds) out.push({ file: f, kind: k });
+  }
+  return out;
+}
+
+function picturesOf(k: KindDef): { image: string; anim?: AnimationDef; hitboxes?: { x: number; y: number }[][] }[] {
+  switch (k.type) {
+    case 'sprite':
+      return k.animations.flatMap((a) => a.frames.map((f) => ({ image: f.image, anim: a, hitboxes: f.hitboxes })));
+    case 'tiled':
+    case 'panel':
+      return [{ image: k.image }];
+    case 'particles':
+      return [{ image: k.particles.image }];
+    default:
+      return [];
+  }
+}
+
+describe('pictures of the object kinds', () => {
+  it('every picture a kind names is a built picture, large enough for its collision shapes', async () => {
+    const wrong: string[] = [];
+    for (const { file, kind } of await sceneKinds()) {
+      for (const p of picturesOf(kind)) {
+        if (!p.image) continue;
+        const r = resourceByName(p.image);
+        if (!r || r.kind !== 'image') {
+          wrong.push(`${file} ${kind.name}: "${p.image}" is not a picture of the resource list`);
+          continue;
+        }
+        const f = atlas.frames[p.image];
+        if (!f) {
+          wrong.push(`${file} ${kind.name}: "${p.image}" is not in the atlas`);
+          continue;
+        }
+        for (const poly of p.hitboxes ?? [])
+          for (const pt of poly)
+            if (pt.x < 0 || pt.y < 0 || pt.x > f.w || pt.y > f.h)
+              wrong.push(`${file} ${kind.name}: collision point (${pt.x}, ${pt.y}) lies outside "${p.image}" (${f.w}x${f.h})`);
+        if (kind.type === 'panel') {
+          const m = kind.margins;
+          if (m.left + m.right >= f.w || m.top + m.bottom >= f.h)
+            wrong.push(`${file} ${kind.name}: margins ${JSON.stringify(m)} leave no middle in "${p.image}" (${f.w}x${f.h})`);
+        }
+      }
+      if (kind.type === 'sprite')
+        for (const a of kind.animations)
+          if (a.frames.length === 0 && a.name !== '') {
+            /* an animation without frames is allowed (the rules never show it) */
+          }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('reports resources that no kind and no rule names', async () => {
+    const named = new Set<string>();
+    for (const { kind } of await sceneKinds()) for (const p of picturesOf(kind)) named.add(p.image);
+    const text: string[] = [];
+    const walk = (d: string) => {
+      for (const e of readdirSync(d, { withFileTypes: true })) {
+        const p = join(d, e.name);
+        if (e.isDirectory()) walk(p);
+        else if (/\.(ts|txt|json)$/.test(e.name) && !p.endsWith('resources.ts')) text.push(readFileSync(p, 'utf8'));
+      }
+    };
+    walk(join(ROOT, 'src'));
+    const all = text.join('\n');
+    const unnamed = resources.filter((r) => !named.has(r.name) && !all.includes(r.name) && !all.includes(JSON.stringify(r.name).slice(1, -1)));
+    if (unnamed.length) console.log(`resources that no kind or rule names yet (${unnamed.length}):\n  ${unnamed.map((r) => r.name).join('\n  ')}`);
+    expect(Array.isArray(unnamed)).toBe(true);
+  });
+});
