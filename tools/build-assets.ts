@@ -10,7 +10,7 @@ import { resources } from '../src/project/resources';
 import { Canvas, PIXEL_SCALE } from './assets-canvas';
 import { packAtlas, pixelHash } from './assets-atlas';
 import { renderPictures, missingPicture } from './assets-pictures';
-import { renderAudio } from './assets-audio';
+import { loopRegion, renderAudio } from './assets-audio';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = join(ROOT, 'public', 'res');
@@ -103,6 +103,14 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
     const bytes = await renderAudio(ROOT, CACHE, r.name);
     if (put(join(OUT, r.file), bytes)) written++;
   }
+
+  // Loop regions of the music, for the audio adapter.
+  const loops: Record<string, { file: string; start: number; end: number }> = {};
+  for (const r of resources.filter((r) => r.kind === 'audio')) {
+    const region = loopRegion(ROOT, r.name);
+    if (region) loops[r.name] = { file: r.file, ...region };
+  }
+  if (put(join(OUT, 'audio-loops.json'), Buffer.from(JSON.stringify(loops, null, 1)))) written++;
 
   // Fonts: the pixel fonts chosen in assets/fonts/fonts.json
   const fonts = JSON.parse(readFileSync(join(ROOT, 'assets', 'fonts', 'fonts.json'), 'utf8')) as Record<string, { file: string }>;

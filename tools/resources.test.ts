@@ -16,8 +16,6 @@ interface Atlas {
 }
 
 let atlas: Atlas;
-// Sounds are synthesised from the next step on.
-const SOUNDS_READY = false;
 // Folders whose pictures are all drawn; grows until it is every folder.
 const DONE_FOLDERS = ['图片\\按键\\'];
 
@@ -73,7 +71,7 @@ describe('flat file names', () => {
 describe('built resources', () => {
   it('has a file of the right kind for every resource', () => {
     const wrong: string[] = [];
-    for (const r of resources.filter((r) => r.kind !== 'audio' || SOUNDS_READY)) {
+    for (const r of resources) {
       const path = join(OUT, r.file);
       if (!existsSync(path)) {
         wrong.push(`${r.name}: no file ${r.file}`);
@@ -129,6 +127,20 @@ describe('built resources', () => {
     if (missing.length) console.log(`pictures still drawn as placeholders:\n  ${missing.join('\n  ')}`);
     expect(missing.filter((n) => DONE_FOLDERS.some((f) => n.startsWith(f)))).toEqual([]);
   });
+});
+
+describe('music', () => {
+  const loops = () => JSON.parse(readFileSync(join(OUT, 'audio-loops.json'), 'utf8')) as Record<string, { file: string; start: number; end: number }>;
+  it.each([['音乐\\BGM1.ogg'], ['音乐\\背景音乐.mp3'], ['音乐\\第二章\\背景音乐2.mp3'], ['音乐\\第三章\\BGM.mp3'], ['音乐\\第四章\\BGM.mp3']])(
+    '%s loops over 20 to 40 seconds past the encoder delay',
+    (name) => {
+      const l = loops()[name];
+      expect(l.file).toBe(resourceByName(name)?.file);
+      expect(l.end - l.start).toBeGreaterThanOrEqual(20);
+      expect(l.end - l.start).toBeLessThanOrEqual(40);
+      expect(l.start).toBeCloseTo(name.endsWith('.mp3') ? 1105 / 44100 : 0, 5);
+    },
+  );
 });
 
 // Fixed picture sizes, in design pixels, that placements and collision shapes need.
