@@ -39,6 +39,8 @@ export interface Requirement {
   min: number;
   max?: number;
   where?: Readonly<Record<string, Value>>;
+  /** Levels this requirement does not apply to. */
+  unless?: readonly number[];
 }
 
 /** What a gameplay scene asks of its level layouts. */
@@ -492,6 +494,7 @@ export function buildLayout(parsed: ParsedLayout, lookup: SceneLookup): { instan
   if (!issues.length) {
     const reqs = [...scheme.requires, ...(level !== undefined ? scheme.byLevel?.[level] ?? [] : [])];
     for (const req of reqs) {
+      if (level !== undefined && req.unless?.includes(level)) continue;
       const n = instances.filter((i) => matches(i, req.kinds, req.where, scene)).length;
       if (n < req.min || (req.max !== undefined && n > req.max)) at(parsed.sceneLine!, `${name} needs ${describe(req)}, has ${n}`);
     }

@@ -1,0 +1,55 @@
+// Story scene of level block 1: a framed tableau of the block's characters,
+// emote bubbles and one line of dialogue made by the cut-scene steps, the
+// ending caption and the Skip button. No opening transition; the closing
+// skull sprite is made by the scene switch.
+import type { SceneDef } from '../../engine/defs';
+import { FONT_16, WHITE, type PlacedDef, at, sprite, still, text, tiled, transition } from './kit';
+
+/** Pictures this scene names beyond the shared ones, with their sizes. */
+export const pictures: Record<string, [number, number]> = {};
+
+function pic(kind: string, animation: string, w: number, h: number): string {
+  const name = `图片\\第三章\\${kind}\\${animation}-1.png`;
+  pictures[name] = [w, h];
+  return name;
+}
+
+/** Emote bubbles 0 to 13. */
+export const EMOTES = 14;
+
+const ROLES = ['死神', '骑士', '僵尸'] as const;
+
+const roles: PlacedDef[] = [
+  { ...at('Role', 604, 264), animation: 0 },
+  { ...at('Role', 252, 264), animation: 1 },
+  { ...at('Role', 348, 264), animation: 2 },
+];
+
+export const scene: SceneDef = {
+  name: '剧情_第三章',
+  background: [20, 18, 26],
+  layers: [{ name: '', visible: true }, { name: '过渡动画', visible: true }],
+  kinds: [
+    sprite('AboutTheWall', [still(pic('AboutTheWall', '0', 30, 540), { center: { x: 15, y: 270 } })]),
+    sprite('Bg', [still(pic('Bg', '0', 960, 540))]),
+    tiled('BottomWall', pic('BottomWall', '0', 30, 30), 30, 30),
+    text('Ending', { font: FONT_16, size: 24, bold: true, color: [208, 2, 27], text: '结局#1' }),
+    sprite('Expression', Array.from({ length: EMOTES }, (_, n) => still(pic('Expression', String(n), 48, 48)))),
+    sprite('Role', ROLES.map((r, i) => still(pic('Role', String(i), 96, 96), {}, r))),
+    // a dark label; the scene start gives it a white outline
+    text('Skip', { font: FONT_16, size: 24, bold: true, color: [40, 30, 50], text: '跳过' }),
+    text('Tip1', { font: FONT_16, size: 24, color: WHITE, text: '……' }),
+    tiled('TopWall', pic('TopWall', '0', 30, 30), 30, 30),
+    transition('TransitionAnimations2'),
+  ],
+  instances: [
+    at('Bg', 0, 0, { z: -100 }),
+    at('TopWall', 30, 0, { width: 901, height: 30 }),
+    at('BottomWall', 30, 510, { width: 901, height: 30 }),
+    at('AboutTheWall', 0, 0),
+    at('AboutTheWall', 930, 0),
+    ...roles,
+    at('Skip', 860, 16),
+  ],
+  variables: [],
+};
