@@ -1,0 +1,45 @@
+// The project description the game is created from: properties, resources,
+// the eleven scenes in order, the level layouts found by the name rule and
+// the three declared game-wide variables.
+//
+// Pure: the layout texts are passed in (Node reads the folder with
+// layout-files.ts; the browser build uses project.ts, which bundles them).
+import type { InstanceDef, ProjectDef } from '../engine/defs';
+import { LayoutError, type LayoutIssue, layoutNameOfPath, loadLayouts } from './layouts';
+import { properties } from './properties';
+import { resources } from './resources';
+import { layoutSchemes, scenes } from './scenes/index';
+import { PLAYABLE_LEVELS, globalVariables, layoutName } from './state';
+
+const LEVEL_LAYOUTS = new Set(PLAYABLE_LEVELS.map(layoutName));
+
+const lookup = (sceneName: string) => {
+  const scheme = layoutSchemes[sceneName];
+  const scene = scenes.find((s) => s.name === sceneName);
+  return scheme && scene ? { scene, scheme } : undefined;
+};
+
+/** Checks and builds every layout; a file whose name is no level's layout is an error too. */
+export function buildLayouts(texts: Readonly<Record<string, string>>): Record<string, InstanceDef[]> {
+  const strays: LayoutIssue[] = Object.keys(texts)
+    .map(layoutNameOfPath)
+    .filter((n) => !LEVEL_LAYOUTS.has(n))
+    .map((n) => ({ file: `${n}.txt`, line: 1, message: `"${n}" is no level's layout name (第N关 for N = 1..80, -1, -2, 300)` }));
+  if (strays.length) throw new LayoutError(strays);
+  return loadLayouts(texts, lookup);
+}
+
+export function createProjectData(layoutTexts: Readonly<Record<string, string>>): ProjectDef {
+  return {
+    properties,
+    resources,
+    scenes,
+    layouts: buildLayouts(layoutTexts),
+    globalVariables,
+  };
+}
+
+/** Level layouts the game still lacks (83 are needed). */
+export function missingLayouts(project: ProjectDef): string[] {
+  return [...LEVEL_LAYOUTS].filter((n) => !(n in project.layouts));
+}
