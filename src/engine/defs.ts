@@ -221,4 +221,6 @@ export interface ProjectDef {
   /** External layouts by name ("第7关"). */
   layouts: Record<string, InstanceDef[]>;
   globalVariables: VarDecl[];
+  /** Picture sizes by resource name, so the headless game knows default sizes. */
+  imageSizes?: Record<string, { width: number; height: number }>;
 }

@@ -1,0 +1,618 @@
+// One instance of an object kind: position (x, y is where the frame's origin
+// sits), size, angle about the centre point, scale, opacity clamped to 0..255,
+// visibility, z-order, layer, flip, animation state, object variables and
+// timers, text, forces, links, behaviours and, for emitters, particles. It is
+// also what the renderer reads (RenderInstance).
+
+import type { KindDef, ParticleSettings, TextSettings, Value } from './defs';
+import type { AnimRt, FrameRt, KindRt } from './kinds';
+import type { RenderInstance, RenderParticle } from './ports';
+import type { Behavior, HealthBehavior, PlatformerBehavior, TweenBehavior } from './behaviors';
+import type { ParticleSystem } from './particles';
+import { measureText } from './text';
+import { TimerStore } from './timers';
+import { VarStore, type Variable } from './vars';
+
+const DEG = Math.PI / 180;
+const NO_COLOR: [number, number, number] = [255, 255, 255];
+
+export interface Force {
+  x: number;
+  y: number;
+  /** Kept until cleared; an instant force acts for one step only. */
+  permanent: boolean;
+}
+
+export class Instance implements RenderInstance {
+  readonly kind: KindDef;
+  x: number;
+  y: number;
+  angle = 0;
+  visible = true;
+  z = 0;
+  layer = '';
+  flipX = false;
+  flipY = false;
+  scaleX = 1;
+  scaleY = 1;
+  /** Gone from the scene; reads of its last position still work. */
+  dead = false;
+
+  // Animation state.
+  private anim = 0;
+  private frameIndex = 0;
+  /** Microseconds shown of the current frame. */
+  frameUs = 0;
+  /** Speed scale of the animation; 1 is normal. */
+  animationSpeed = 1;
+  animationPaused = false;
+
+  readonly vars: VarStore;
+  private _timers: TimerStore | null = null;
+  private _opacity = 255;
+
+  // Text objects.
+  private _text = '';
+  private textW = 0;
+  private textH = 0;
+  textSize: number;
+  textColor: [number, number, number];
+  outline: { color: [number, number, number]; thickness: number } | null;
+
+  readonly forces: Force[] = [];
+  links: Set<Instance> | null = null;
+  behaviors: Behavior[] = [];
+  platformer: PlatformerBehavior | null = null;
+  /** Solid-platform switch: false when the kind's Platform behaviour is off or absent. */
+  solid: boolean;
+  particleSystem: ParticleSystem | null = null;
+
+  /** Scratch marks of the interpreter (collision and any-of bookkeeping). */
+  mark = 0;
+  mark2 = 0;
+
+  // Cached world collision shapes.
+  private polyCache: Float64Array[] = [];
+  private cacheKey: unknown[] = [NaN, 0, 0, 0, 0, false, false, null, 0];
+
+  constructor(
+    readonly id: number,
+    readonly rt: KindRt,
+    x: number,
+    y: number,
+    vars?: Record<string, Value>,
+  ) {
+    this.kind = rt.def;
+    this.x = x;
+    this.y = y;
+    this.vars = new VarStore(rt.def.variables, vars);
+    this.solid = rt.platformType !== null;
+    const ts: TextSettings | null = rt.def.type === 'text' ? rt.def.text : null;
+    this.textSize = ts ? ts.size : 0;
+    this.textColor = ts ? ts.color : NO_COLOR;
+    this.outline = ts?.outline ?? null;
+    if (ts) this.text = ts.text;
+  }
+
+  // --- opacity -------------------------------------------------------------
+
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  /** Clamped to 0..255 on every set. */
+  set opacity(v: number) {
+    this._opacity = v < 0 ? 0 : v > 255 ? 255 : Number.isNaN(v) ? 0 : v;
+  }
+
+  // --- size ----------------------------------------------------------------
+
+  private get curAnim(): AnimRt | undefined {
+    return this.rt.animations[this.anim];
+  }
+
+  /** The frame shown now, or null (a frameless animation or a non-sprite). */
+  get frameRt(): FrameRt | null {
+    const a = this.rt.animations[this.anim];
+    return a ? (a.frames[this.frameIndex] ?? null) : null;
+  }
+
+  /** Unscaled size of what is shown: the picture, the text or the kind's box. */
+  get baseWidth(): number {
+    if (this.rt.def.type === 'text') return this.textW;
+    const f = this.frameRt;
+    return f ? f.w : this.rt.baseW;
+  }
+
+  get baseHeight(): number {
+    if (this.rt.def.type === 'text') return this.textH;
+    const f = this.frameRt;
+    return f ? f.h : this.rt.baseH;
+  }
+
+  get width(): number {
+    return this.baseWidth * this.scaleX;
+  }
+
+  set width(w: number) {
+    const b = this.baseWidth;
+    if (b > 0) this.scaleX = w / b;
+  }
+
+  get height(): number {
+    return this.baseHeight * this.scaleY;
+  }
+
+  set height(h: number) {
+    const b = this.baseHeight;
+    if (b > 0) this.scaleY = h / b;
+  }
+
+  setSize(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  get scale(): number {
+    return this.scaleX;
+  }
+
+  set scale(s: number) {
+    this.scaleX = s;
+    this.scaleY = s;
+  }
+
+  // --- points --------------------------------------------------------------
+
+  private get ox(): number {
+    const f = this.frameRt;
+    return f ? f.ox : 0;
+  }
+
+  private get oy(): number {
+    const f = this.frameRt;
+    return f ? f.oy : 0;
+  }
+
+  /** Top-left of the drawn box (origin applied). */
+  get drawX(): number {
+    return this.x - this.ox * this.scaleX;
+  }
+
+  get drawY(): number {
+    return this.y - this.oy * this.scaleY;
+  }
+
+  /** Moves the instance so that its drawn box's top-left is at (x, y). */
+  setDrawPosition(x: number, y: number): void {
+    this.x = x + this.ox * this.scaleX;
+    this.y = y + this.oy * this.scaleY;
+  }
+
+  private localCx(): number {
+    const f = this.frameRt;
+    const w = this.baseWidth;
+    const cx = f ? f.cx : w / 2;
+    return (this.flipX ? w - cx : cx) * this.scaleX;
+  }
+
+  private localCy(): number {
+    const f = this.frameRt;
+    const h = this.baseHeight;
+    const cy = f ? f.cy : h / 2;
+    return (this.flipY ? h - cy : cy) * this.scaleY;
+  }
+
+  /** The centre point in the layer's coordinates (it does not move with the angle). */
+  get centerX(): number {
+    return this.drawX + this.localCx();
+  }
+
+  get centerY(): number {
+    return this.drawY + this.localCy();
+  }
+
+  /** Moves the instance so that its centre point is at (x, y). */
+  setCenter(x: number, y: number): void {
+    this.x += x - this.centerX;
+    this.y += y - this.centerY;
+  }
+
+  /** A point of the picture (picture pixels) in the layer's coordinates. */
+  private worldPoint(px: number, py: number, out: { x: number; y: number }): void {
+    const w = this.baseWidth;
+    const h = this.baseHeight;
+    let lx = (this.flipX ? w - px : px) * this.scaleX;
+    let ly = (this.flipY ? h - py : py) * this.scaleY;
+    if (this.angle !== 0) {
+      const cx = this.localCx();
+      const cy = this.localCy();
+      const c = Math.cos(this.angle * DEG);
+      const s = Math.sin(this.angle * DEG);
+      const dx = lx - cx;
+      const dy = ly - cy;
+      lx = cx + dx * c - dy * s;
+      ly = cy + dx * s + dy * c;
+    }
+    out.x = this.drawX + lx;
+    out.y = this.drawY + ly;
+  }
+
+  private static tmp = { x: 0, y: 0 };
+
+  /** A named point; "Origin" and "Centre"/"Center" are built in; unknown names give the origin. */
+  pointX(name: string): number {
+    return this.point(name).x;
+  }
+
+  pointY(name: string): number {
+    return this.point(name).y;
+  }
+
+  private point(name: string): { x: number; y: number } {
+    const t = Instance.tmp;
+    if (name === 'Center' || name === 'Centre') {
+      t.x = this.centerX;
+      t.y = this.centerY;
+      return t;
+    }
+    const p = this.frameRt?.points?.get(name);
+    if (!p) {
+      t.x = this.x;
+      t.y = this.y;
+      return t;
+    }
+    this.worldPoint(p.x, p.y, t);
+    return t;
+  }
+
+  // --- collision shapes ---------------------------------------------------
+
+  /**
+   * World collision polygons (flat x, y lists), cached until the instance
+   * moves, turns, scales, flips or changes frame. Frameless sprites have none.
+   */
+  polygons(): Float64Array[] {
+    const f = this.frameRt;
+    const k = this.cacheKey;
+    const bw = this.baseWidth;
+    if (
+      k[0] === this.x &&
+      k[1] === this.y &&
+      k[2] === this.angle &&
+      k[3] === this.scaleX &&
+      k[4] === this.scaleY &&
+      k[5] === this.flipX &&
+      k[6] === this.flipY &&
+      k[7] === f &&
+      k[8] === bw
+    )
+      return this.polyCache;
+    k[0] = this.x;
+    k[1] = this.y;
+    k[2] = this.angle;
+    k[3] = this.scaleX;
+    k[4] = this.scaleY;
+    k[5] = this.flipX;
+    k[6] = this.flipY;
+    k[7] = f;
+    k[8] = bw;
+    const t = Instance.tmp;
+    if (!f) {
+      if (this.rt.def.type === 'sprite') {
+        this.polyCache.length = 0;
+        return this.polyCache;
+      }
+      // Texts, tiled and panel boxes collide with their whole box.
+      const w = this.baseWidth;
+      const h = this.baseHeight;
+      const poly = this.polyCache[0]?.length === 8 ? this.polyCache[0] : new Float64Array(8);
+      const pts = [0, 0, w, 0, w, h, 0, h];
+      for (let i = 0; i < 8; i += 2) {
+        this.worldPoint(pts[i], pts[i + 1], t);
+        poly[i] = t.x;
+        poly[i + 1] = t.y;
+      }
+      this.polyCache.length = 1;
+      this.polyCache[0] = poly;
+      return this.polyCache;
+    }
+    this.polyCache.length = f.hit.length;
+    for (let p = 0; p < f.hit.length; p++) {
+      const src = f.hit[p];
+      let dst = this.polyCache[p];
+      if (!dst || dst.length !== src.length) dst = this.polyCache[p] = new Float64Array(src.length);
+      for (let i = 0; i < src.length; i += 2) {
+        this.worldPoint(src[i], src[i + 1], t);
+        dst[i] = t.x;
+        dst[i + 1] = t.y;
+      }
+    }
+    return this.polyCache;
+  }
+
+  /** Bounding box of the collision shapes into out [minX, minY, maxX, maxY]; false when there is none. */
+  aabb(out: Float64Array | number[]): boolean {
+    const f = this.frameRt;
+    if (this.angle === 0 && f && f.rect.length === 1 && f.rect[0]) {
+      // The common case, a plain rectangle: no polygon work.
+      const r = f.rect[0];
+      const w = f.w;
+      const h = f.h;
+      const dx = this.drawX;
+      const dy = this.drawY;
+      let x0 = this.flipX ? w - r[2] : r[0];
+      let x1 = this.flipX ? w - r[0] : r[2];
+      let y0 = this.flipY ? h - r[3] : r[1];
+      let y1 = this.flipY ? h - r[1] : r[3];
+      x0 = dx + x0 * this.scaleX;
+      x1 = dx + x1 * this.scaleX;
+      y0 = dy + y0 * this.scaleY;
+      y1 = dy + y1 * this.scaleY;
+      out[0] = Math.min(x0, x1);
+      out[1] = Math.min(y0, y1);
+      out[2] = Math.max(x0, x1);
+      out[3] = Math.max(y0, y1);
+      return true;
+    }
+    const polys = this.polygons();
+    if (polys.length === 0) return false;
+    let a = Infinity;
+    let b = Infinity;
+    let c = -Infinity;
+    let d = -Infinity;
+    for (const p of polys)
+      for (let i = 0; i < p.length; i += 2) {
+        if (p[i] < a) a = p[i];
+        if (p[i] > c) c = p[i];
+        if (p[i + 1] < b) b = p[i + 1];
+        if (p[i + 1] > d) d = p[i + 1];
+      }
+    out[0] = a;
+    out[1] = b;
+    out[2] = c;
+    out[3] = d;
+    return true;
+  }
+
+  /** True when this instance's shapes are plain axis-aligned rectangles (one box). */
+  get isBox(): boolean {
+    const f = this.frameRt;
+    if (!f) return this.rt.def.type !== 'sprite' && this.angle === 0;
+    return this.angle === 0 && f.rect.length === 1 && f.rect[0] !== null;
+  }
+
+  // --- animation ----------------------------------------------------------
+
+  get animation(): number {
+    return this.anim;
+  }
+
+  /** Choosing the animation shown now keeps it running; another starts at its first frame. */
+  set animation(n: number) {
+    if (n === this.anim) return;
+    if (!(n >= 0 && n < this.rt.animations.length) || !Number.isInteger(n)) return;
+    this.anim = n;
+    this.frameIndex = 0;
+    this.frameUs = 0;
+  }
+
+  get animationName(): string {
+    return this.curAnim?.name ?? '';
+  }
+
+  set animationName(name: string) {
+    const n = this.rt.animByName.get(name);
+    if (n !== undefined) this.animation = n;
+  }
+
+  get frame(): number {
+    return this.frameIndex;
+  }
+
+  set frame(i: number) {
+    const a = this.curAnim;
+    if (!a || !(i >= 0 && i < a.frames.length)) return;
+    this.frameIndex = Math.floor(i);
+    this.frameUs = 0;
+  }
+
+  get frameCount(): number {
+    return this.curAnim?.frames.length ?? 0;
+  }
+
+  /** A non-looping animation has ended from the frame on which it shows its last frame. */
+  get animationEnded(): boolean {
+    const a = this.curAnim;
+    if (!a || a.loop) return false;
+    return this.frameIndex >= a.frames.length - 1;
+  }
+
+  advanceAnimation(dtUs: number): void {
+    const a = this.curAnim;
+    if (!a || this.animationPaused || a.frames.length <= 1 || a.frameUs === 0) return;
+    const last = a.frames.length - 1;
+    if (!a.loop && this.frameIndex >= last) return;
+    this.frameUs += Math.round(dtUs * this.animationSpeed);
+    while (this.frameUs >= a.frameUs) {
+      this.frameUs -= a.frameUs;
+      if (this.frameIndex < last) this.frameIndex++;
+      else if (a.loop) this.frameIndex = 0;
+      if (!a.loop && this.frameIndex >= last) {
+        this.frameUs = 0;
+        break;
+      }
+    }
+  }
+
+  // --- render reads ---------------------------------------------------------
+
+  get image(): string {
+    if (this.rt.def.type === 'sprite') return this.frameRt?.image ?? '';
+    if (this.rt.def.type === 'tiled' || this.rt.def.type === 'panel') return this.rt.def.image;
+    return '';
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(s: string) {
+    const v = String(s);
+    if (v === this._text && this.textW !== 0) return;
+    this._text = v;
+    const m = measureText(v, this.textSize);
+    this.textW = m.width;
+    this.textH = m.height;
+  }
+
+  /** Changes the character size and re-measures the text. */
+  setTextSize(size: number): void {
+    this.textSize = size;
+    const m = measureText(this._text, size);
+    this.textW = m.width;
+    this.textH = m.height;
+  }
+
+  get particles(): readonly RenderParticle[] | null {
+    return this.particleSystem ? this.particleSystem.live : null;
+  }
+
+  get particleSettings(): ParticleSettings | null {
+    return this.rt.def.type === 'particles' ? this.rt.def.particles : null;
+  }
+
+  // --- variables and timers ---------------------------------------------------
+
+  /** An object variable by name (created as 0 on first use). */
+  v(name: string): Variable {
+    return this.vars.get(name);
+  }
+
+  num(name: string): number {
+    return this.vars.get(name).num;
+  }
+
+  setNum(name: string, value: number): void {
+    this.vars.get(name).num = value;
+  }
+
+  str(name: string): string {
+    return this.vars.get(name).text;
+  }
+
+  setStr(name: string, value: string): void {
+    this.vars.get(name).text = value;
+  }
+
+  get timers(): TimerStore {
+    if (!this._timers) this._timers = new TimerStore();
+    return this._timers;
+  }
+
+  get hasTimers(): boolean {
+    return this._timers !== null;
+  }
+
+  // --- forces -------------------------------------------------------------------
+
+  addForce(x: number, y: number, permanent = false): void {
+    this.forces.push({ x, y, permanent });
+  }
+
+  /** A force of a length along an angle in degrees (0 = +x, 90 = +y). */
+  addPolarForce(angle: number, length: number, permanent = false): void {
+    this.forces.push({ x: Math.cos(angle * DEG) * length, y: Math.sin(angle * DEG) * length, permanent });
+  }
+
+  /** A force from the centre toward a point, its direction fixed now. */
+  addForceToward(px: number, py: number, length: number, permanent = false): void {
+    const dx = px - this.centerX;
+    const dy = py - this.centerY;
+    const d = Math.hypot(dx, dy);
+    if (d === 0) return;
+    this.forces.push({ x: (dx / d) * length, y: (dy / d) * length, permanent });
+  }
+
+  clearForces(): void {
+    this.forces.length = 0;
+  }
+
+  /** Sum of the forces now acting, x then y, into out. */
+  forceSum(out: { x: number; y: number }): void {
+    let fx = 0;
+    let fy = 0;
+    for (const f of this.forces) {
+      fx += f.x;
+      fy += f.y;
+    }
+    out.x = fx;
+    out.y = fy;
+  }
+
+  /** Drops the instant forces after a step has used them. */
+  dropInstantForces(): void {
+    const fs = this.forces;
+    let j = 0;
+    for (let i = 0; i < fs.length; i++) if (fs[i].permanent) fs[j++] = fs[i];
+    fs.length = j;
+  }
+
+  get isStill(): boolean {
+    return this.forces.length === 0;
+  }
+
+  // --- links ----------------------------------------------------------------------
+
+  link(other: Instance): void {
+    if (other === this) return;
+    (this.links ??= new Set()).add(other);
+    (other.links ??= new Set()).add(this);
+  }
+
+  unlink(other: Instance): void {
+    this.links?.delete(other);
+    other.links?.delete(this);
+  }
+
+  unlinkAll(): void {
+    if (!this.links) return;
+    for (const o of this.links) o.links?.delete(this);
+    this.links.clear();
+  }
+
+  isLinkedTo(other: Instance): boolean {
+    return !!this.links && this.links.has(other);
+  }
+
+  // --- behaviours -------------------------------------------------------------
+
+  behavior<T extends Behavior = Behavior>(name: string): T | undefined {
+    for (const b of this.behaviors) if (b.name === name) return b as T;
+    return undefined;
+  }
+
+  /** The tween behaviour (by name, or the first one). */
+  tween(name?: string): TweenBehavior | undefined {
+    for (const b of this.behaviors) if (b.type === 'Tween' && (name === undefined || b.name === name)) return b as TweenBehavior;
+    return undefined;
+  }
+
+  health(name?: string): HealthBehavior | undefined {
+    for (const b of this.behaviors) if (b.type === 'Health' && (name === undefined || b.name === name)) return b as HealthBehavior;
+    return undefined;
+  }
+
+  /** Switches a behaviour on or off by name (the Platform behaviour switches solidity). */
+  setBehaviorEnabled(name: string, on: boolean): void {
+    for (const b of this.behaviors) if (b.name === name) b.enabled = on;
+    if (this.rt.platformType !== null) {
+      const plat = this.behaviors.find((b) => b.type === 'Platform');
+      this.solid = plat ? plat.enabled : false;
+    }
+  }
+
+  behaviorEnabled(name: string): boolean {
+    return this.behavior(name)?.enabled ?? false;
+  }
+}

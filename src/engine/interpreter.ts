@@ -1,0 +1,815 @@
+// The one interpreter of the rules, and the context their functions get.
+//
+// Frame entry: the once registry turns, every pick list counts as empty, the
+// root list runs. One event: conditions in order, stopping at the first that
+// fails; a condition on instances keeps, of the kinds it names, those for
+// which it holds, starting from the parent's picks or from every live
+// instance; actions act on the picked instances (every live one when nothing
+// named the kind); sub-events start from the event's picks. For-each runs its
+// body once per instance, that one alone picked.
+//
+// Picks are kept per kind and nesting depth in lists made once per scene. A
+// list belongs to the event running at its depth when its owner stamp equals
+// that event's serial number, so emptying every list at a frame's start (or
+// an event's) is just a new serial: nothing is allocated for picks.
+
+import { type CAct, type CCond, type CNode, type Compiled, N } from './compile';
+import { overlap, pointInBox, pointInside, separate } from './collision';
+import type { Instance } from './instance';
+import type { KindRt } from './kinds';
+import type { Layer } from './layers';
+import type { AudioPort, StoragePort, SystemPort } from './ports';
+import type { Random } from './random';
+import type { Scene } from './scene';
+import type { TimerStore } from './timers';
+import type { Variable, VarStore } from './vars';
+import type { Input } from './input';
+import type { InstanceDef } from './defs';
+
+/** What the interpreter needs of the game around it. */
+export interface GameLink {
+  readonly globals: VarStore;
+  readonly audio: AudioPort;
+  readonly storage: StoragePort;
+  readonly system: SystemPort;
+  readonly input: Input;
+  readonly rng: Random;
+  readonly W: number;
+  readonly H: number;
+  /** Elapsed time of the current frame in seconds. */
+  readonly dt: number;
+  requestScene(name: string): void;
+  hasScene(name: string): boolean;
+  exit(): void;
+}
+
+const NO_PICKS: readonly Instance[] = [];
+const aabbB = new Float64Array(4);
+
+export class Interpreter {
+  readonly ctx: Ctx;
+  private readonly M: number;
+  private readonly picks: Instance[][];
+  private readonly owner: Float64Array;
+  private readonly depthSerial: Float64Array;
+  private readonly forEachBuf: Instance[][];
+  private readonly scratch: Instance[][];
+  private serial = 0;
+  private onceFrame: Float64Array;
+  private onceResult: Uint8Array;
+  private readonly ctxOnce = new Map<number, Map<string, [number, boolean]>>();
+  /** Depth of the event running now. */
+  depth = 0;
+  /** Site of the action running now (for ctx.once). */
+  site = -1;
+  private boxes = new Float64Array(64);
+
+  constructor(
+    readonly scene: Scene,
+    private readonly compiled: Compiled,
+    readonly game: GameLink,
+  ) {
+    const M = (this.M = compiled.maxDepth + 1);
+    const K = scene.kinds.length;
+    this.picks = [];
+    for (let i = 0; i < K * M; i++) this.picks.push([]);
+    this.owner = new Float64Array(K * M).fill(-1);
+    this.depthSerial = new Float64Array(M);
+    this.forEachBuf = [];
+    for (let i = 0; i < M; i++) this.forEachBuf.push([]);
+    this.scratch = [];
+    for (let i = 0; i < K; i++) this.scratch.push([]);
+    this.onceFrame = new Float64Array(compiled.sites).fill(-2);
+    this.onceResult = new Uint8Array(compiled.sites);
+    this.ctx = new Ctx(this);
+  }
+
+  /** One pass over the root list. */
+  runFrame(): void {
+    this.depth = 0;
+    this.site = -1;
+    const root = this.compiled.root;
+    for (let i = 0; i < root.length; i++) this.runNode(root[i], 0);
+  }
+
+  // --- picks ----------------------------------------------------------------
+
+  /** The picks of kind k as seen at depth d, or null when no event up to d named it. */
+  effective(k: number, d: number): Instance[] | null {
+    const M = this.M;
+    const base = k * M;
+    for (let j = d; j >= 0; j--) if (this.owner[base + j] === this.depthSerial[j]) return this.picks[base + j];
+    return null;
+  }
+
+  /** The list of kind k owned by the event at depth d, starting it from the parent's picks if new. */
+  own(k: number, d: number): Instance[] {
+    const idx = k * this.M + d;
+    const list = this.picks[idx];
+    if (this.owner[idx] === this.depthSerial[d]) return list;
+    list.length = 0;
+    const src = d > 0 ? this.effective(k, d - 1) : null;
+    const from = src ?? this.scene.kinds[k].live;
+    for (let i = 0; i < from.length; i++) if (!from[i].dead) list.push(from[i]);
+    this.owner[idx] = this.depthSerial[d];
+    return list;
+  }
+
+  /** Is kind k owned by the event at exactly depth d? */
+  private ownedHere(k: number, d: number): boolean {
+    return this.owner[k * this.M + d] === this.depthSerial[d];
+  }
+
+  /** Picked instances of k now (all live when unnamed). May hold deleted ones: skip .dead. */
+  source(k: number): readonly Instance[] {
+    return this.effective(k, this.depth) ?? this.scene.kinds[k].live;
+  }
+
+  /** Picked live instances of k now, in a reused list (valid until the next call for k). */
+  picked(k: number): readonly Instance[] {
+    const src = this.source(k);
+    const out = this.scratch[k];
+    out.length = 0;
+    for (let i = 0; i < src.length; i++) if (!src[i].dead) out.push(src[i]);
+    return out;
+  }
+
+  /** First picked instance of k; deleted ones count only in the event that picked them. */
+  first(k: number): Instance | undefined {
+    const d = this.depth;
+    const src = this.effective(k, d);
+    if (!src) {
+      const live = this.scene.kinds[k].live;
+      for (let i = 0; i < live.length; i++) if (!live[i].dead) return live[i];
+      return undefined;
+    }
+    const here = this.ownedHere(k, d);
+    for (let i = 0; i < src.length; i++) if (here || !src[i].dead) return src[i];
+    return undefined;
+  }
+
+  /** A created instance joins the picks of its kind in the running event. */
+  joined(inst: Instance): void {
+    const k = inst.rt.index;
+    if (this.effective(k, this.depth) === null) return;
+    this.own(k, this.depth).push(inst);
+  }
+
+  // --- events --------------------------------------------------------------------
+
+  private runNode(n: CNode, d: number): void {
+    switch (n.t) {
+      case N.Empty:
+        return;
+      case N.Group: {
+        const subs = n.subs;
+        for (let i = 0; i < subs.length; i++) this.runNode(subs[i], d);
+        return;
+      }
+      case N.Event: {
+        this.depthSerial[d] = ++this.serial;
+        this.depth = d;
+        if (!this.conds(n.conds, d)) return;
+        this.acts(n.acts, d);
+        const subs = n.subs;
+        for (let i = 0; i < subs.length; i++) this.runNode(subs[i], d + 1);
+        this.depth = d;
+        return;
+      }
+      case N.ForEach: {
+        const k = n.forKind;
+        const buf = this.forEachBuf[d];
+        buf.length = 0;
+        const src = (d > 0 ? this.effective(k, d - 1) : null) ?? this.scene.kinds[k].live;
+        for (let i = 0; i < src.length; i++) if (!src[i].dead) buf.push(src[i]);
+        const idx = k * this.M + d;
+        for (let i = 0; i < buf.length; i++) {
+          const inst = buf[i];
+          if (inst.dead) continue;
+          const serial = ++this.serial;
+          this.depthSerial[d] = serial;
+          this.depth = d;
+          const list = this.picks[idx];
+          list.length = 0;
+          list.push(inst);
+          this.owner[idx] = serial;
+          if (!this.conds(n.conds, d)) continue;
+          this.acts(n.acts, d);
+          const subs = n.subs;
+          for (let s = 0; s < subs.length; s++) this.runNode(subs[s], d + 1);
+          this.depth = d;
+        }
+        buf.length = 0;
+        return;
+      }
+    }
+  }
+
+  private conds(cs: CCond[], d: number): boolean {
+    for (let i = 0; i < cs.length; i++) {
+      this.depth = d;
+      if (!this.cond(cs[i], d, false)) return false;
+    }
+    return true;
+  }
+
+  private acts(as: CAct[], d: number): void {
+    const ctx = this.ctx;
+    for (let i = 0; i < as.length; i++) {
+      const a = as[i];
+      this.depth = d;
+      this.site = a.site;
+      const def = a.def;
+      if (def.t === 'act') {
+        const fn = def.fn;
+        for (let j = 0; j < a.kinds.length; j++) {
+          const k = a.kinds[j];
+          const list = this.effective(k, d) ?? this.scene.kinds[k].live;
+          // Instances created by fn join later actions, not this one.
+          const n = list.length;
+          for (let m = 0; m < n; m++) {
+            const inst = list[m];
+            if (!inst.dead) fn(inst, ctx);
+            this.depth = d;
+          }
+        }
+      } else if (def.t === 'run') def.fn(ctx);
+      else {
+        const evs = a.events;
+        for (let j = 0; j < evs.length; j++) this.runNode(evs[j], d + 1);
+      }
+      this.depth = d;
+    }
+  }
+
+  /** Evaluates one condition at depth d, inverted or not. */
+  private cond(c: CCond, d: number, inverted: boolean): boolean {
+    const def = c.def;
+    switch (def.t) {
+      case 'pick': {
+        const fn = def.fn;
+        const ctx = this.ctx;
+        let any = false;
+        for (let j = 0; j < c.kinds.length; j++) {
+          const list = this.own(c.kinds[j], d);
+          let w = 0;
+          for (let i = 0; i < list.length; i++) {
+            const inst = list[i];
+            if (!inst.dead && fn(inst, ctx) !== inverted) list[w++] = inst;
+            this.depth = d;
+          }
+          list.length = w;
+          if (w > 0) any = true;
+        }
+        return any;
+      }
+      case 'test': {
+        const r = def.fn(this.ctx);
+        this.depth = d;
+        return r !== inverted;
+      }
+      case 'once':
+        return this.once(c.site) !== inverted;
+      case 'justBegan':
+        return (this.scene.frame === 0) !== inverted;
+      case 'not':
+        return this.cond(c.sub!, d, !inverted);
+      case 'any':
+        return this.anyOf(c, d) !== inverted;
+      case 'overlap':
+        return inverted ? this.notOverlapping(c, d, def.touching) : this.overlapping(c, d, def.touching);
+      case 'picker': {
+        const r = def.fn(this.ctx, inverted);
+        this.depth = d;
+        return r;
+      }
+    }
+  }
+
+  private once(site: number): boolean {
+    const f = this.scene.frame;
+    if (this.onceFrame[site] !== f) {
+      this.onceResult[site] = this.onceFrame[site] === f - 1 ? 0 : 1;
+      this.onceFrame[site] = f;
+    }
+    return this.onceResult[site] === 1;
+  }
+
+  /** ctx.once: a once-only trigger at the running action's site, per key. */
+  onceAt(key: string): boolean {
+    let m = this.ctxOnce.get(this.site);
+    if (!m) this.ctxOnce.set(this.site, (m = new Map()));
+    const f = this.scene.frame;
+    let rec = m.get(key);
+    if (!rec) m.set(key, (rec = [-2, false]));
+    if (rec[0] !== f) {
+      rec[1] = rec[0] !== f - 1;
+      rec[0] = f;
+    }
+    return rec[1];
+  }
+
+  private anyOf(c: CCond, d: number): boolean {
+    const ks = c.kinds;
+    for (let j = 0; j < ks.length; j++) {
+      const list = this.own(ks[j], d);
+      const saved = c.saved[j];
+      saved.length = 0;
+      for (let i = 0; i < list.length; i++) saved.push(list[i]);
+      c.kept[j].clear();
+      c.named[j] = false;
+    }
+    let held = false;
+    for (const m of c.members) {
+      for (let j = 0; j < ks.length; j++) {
+        const list = this.own(ks[j], d);
+        const saved = c.saved[j];
+        list.length = 0;
+        for (let i = 0; i < saved.length; i++) list.push(saved[i]);
+      }
+      if (!this.cond(m, d, false)) continue;
+      held = true;
+      for (let j = 0; j < ks.length; j++) {
+        const k = ks[j];
+        if (!m.kinds.includes(k) && !m.b.includes(k) && !this.namesDeep(m, k)) continue;
+        c.named[j] = true;
+        for (const inst of this.own(k, d)) c.kept[j].add(inst);
+      }
+    }
+    for (let j = 0; j < ks.length; j++) {
+      const list = this.own(ks[j], d);
+      const saved = c.saved[j];
+      list.length = 0;
+      const kept = c.kept[j];
+      const named = c.named[j];
+      for (let i = 0; i < saved.length; i++) if (!named || kept.has(saved[i])) list.push(saved[i]);
+    }
+    return held;
+  }
+
+  private namesDeep(m: CCond, k: number): boolean {
+    for (const s of m.members) if (s.kinds.includes(k) || s.b.includes(k) || this.namesDeep(s, k)) return true;
+    return false;
+  }
+
+  private boxesFor(n: number): Float64Array {
+    if (this.boxes.length < n * 5) this.boxes = new Float64Array(n * 5 * 2);
+    return this.boxes;
+  }
+
+  /** Plain collision: keeps the instances of both sets that overlap one of the other. */
+  private overlapping(c: CCond, d: number, touching: boolean): boolean {
+    const stamp = ++this.serial;
+    let total = 0;
+    for (const k of c.b) total += this.own(k, d).length;
+    // The second set's boxes, once: [minX, minY, maxX, maxY, has].
+    const boxes = this.boxesFor(total);
+    let bi = 0;
+    for (const k of c.b)
+      for (const o of this.own(k, d)) {
+        boxes[bi + 4] = o.aabb(aabbB) ? 1 : 0;
+        boxes[bi] = aabbB[0];
+        boxes[bi + 1] = aabbB[1];
+        boxes[bi + 2] = aabbB[2];
+        boxes[bi + 3] = aabbB[3];
+        bi += 5;
+      }
+    const a4 = aabbA;
+    for (const ka of c.kinds) {
+      const la = this.own(ka, d);
+      for (let i = 0; i < la.length; i++) {
+        const inst = la[i];
+        if (inst.dead || !inst.aabb(a4)) continue;
+        const isBox = inst.isBox;
+        bi = 0;
+        for (const kb of c.b) {
+          const lb = this.own(kb, d);
+          for (let j = 0; j < lb.length; j++, bi += 5) {
+            const o = lb[j];
+            if (o === inst || o.dead || boxes[bi + 4] === 0) continue;
+            if (touching) {
+              if (a4[2] < boxes[bi] || boxes[bi + 2] < a4[0] || a4[3] < boxes[bi + 1] || boxes[bi + 3] < a4[1]) continue;
+            } else if (a4[2] <= boxes[bi] || boxes[bi + 2] <= a4[0] || a4[3] <= boxes[bi + 1] || boxes[bi + 3] <= a4[1]) continue;
+            if (!(isBox && o.isBox) && !overlap(inst, o, touching)) continue;
+            inst.mark = stamp;
+            o.mark2 = stamp;
+          }
+        }
+      }
+    }
+    let anyA = false;
+    for (const ka of c.kinds) {
+      const la = this.own(ka, d);
+      let w = 0;
+      for (let i = 0; i < la.length; i++) if (la[i].mark === stamp) la[w++] = la[i];
+      la.length = w;
+      if (w) anyA = true;
+    }
+    for (const kb of c.b) {
+      const lb = this.own(kb, d);
+      let w = 0;
+      for (let i = 0; i < lb.length; i++) if (lb[i].mark2 === stamp) lb[w++] = lb[i];
+      lb.length = w;
+    }
+    return anyA;
+  }
+
+  /** Inverted collision: keeps the first set's instances that overlap nothing of the second; the second keeps its picks. */
+  private notOverlapping(c: CCond, d: number, touching: boolean): boolean {
+    let any = false;
+    for (const ka of c.kinds) {
+      const la = this.own(ka, d);
+      let w = 0;
+      for (let i = 0; i < la.length; i++) {
+        const inst = la[i];
+        if (inst.dead) continue;
+        let hit = false;
+        for (const kb of c.b) {
+          const lb = this.effective(kb, d) ?? this.scene.kinds[kb].live;
+          for (let j = 0; j < lb.length; j++)
+            if (!lb[j].dead && overlap(inst, lb[j], touching)) {
+              hit = true;
+              break;
+            }
+          if (hit) break;
+        }
+        if (!hit) la[w++] = inst;
+      }
+      la.length = w;
+      if (w) any = true;
+    }
+    return any;
+  }
+}
+
+const aabbA = new Float64Array(4);
+
+/**
+ * What rule functions get: the running scene's and the game's variables,
+ * timers, picks, instances, input, random source, layers and ports.
+ */
+export class Ctx {
+  constructor(private readonly ip: Interpreter) {}
+
+  private kindRt(name: string): KindRt | undefined {
+    return this.ip.scene.kindByName.get(name);
+  }
+
+  private kindIdx(name: string): number {
+    const k = this.ip.scene.kindByName.get(name);
+    return k ? k.index : -1;
+  }
+
+  // --- frame ---------------------------------------------------------------------
+
+  get scene(): Scene {
+    return this.ip.scene;
+  }
+
+  get sceneName(): string {
+    return this.ip.scene.name;
+  }
+
+  /** Elapsed time of this frame in seconds (the rate of every fade and force). */
+  get dt(): number {
+    return this.ip.game.dt;
+  }
+
+  get W(): number {
+    return this.ip.game.W;
+  }
+
+  get H(): number {
+    return this.ip.game.H;
+  }
+
+  /** Frames this scene ran before this one; 0 in its first frame. */
+  get frame(): number {
+    return this.ip.scene.frame;
+  }
+
+  get justBegan(): boolean {
+    return this.ip.scene.frame === 0;
+  }
+
+  // --- variables --------------------------------------------------------------------
+
+  /** A scene variable (created as 0 on first use). */
+  v(name: string): Variable {
+    return this.ip.scene.vars.get(name);
+  }
+
+  num(name: string): number {
+    return this.ip.scene.vars.get(name).num;
+  }
+
+  setNum(name: string, value: number): void {
+    this.ip.scene.vars.get(name).num = value;
+  }
+
+  addNum(name: string, delta: number): void {
+    const v = this.ip.scene.vars.get(name);
+    v.num = v.num + delta;
+  }
+
+  str(name: string): string {
+    return this.ip.scene.vars.get(name).text;
+  }
+
+  setStr(name: string, value: string): void {
+    this.ip.scene.vars.get(name).text = value;
+  }
+
+  /** A child of a scene structure (created on first use). */
+  child(name: string, child: string): Variable {
+    return this.ip.scene.vars.get(name).child(child);
+  }
+
+  /** A game-wide variable by declared position (0, 1, 2) or by name. */
+  g(nameOrIndex: string | number): Variable {
+    const gv = this.ip.game.globals;
+    return typeof nameOrIndex === 'number' ? gv.at(nameOrIndex) : gv.get(nameOrIndex);
+  }
+
+  gnum(nameOrIndex: string | number): number {
+    return this.g(nameOrIndex).num;
+  }
+
+  setGnum(nameOrIndex: string | number, value: number): void {
+    this.g(nameOrIndex).num = value;
+  }
+
+  gstr(nameOrIndex: string | number): string {
+    return this.g(nameOrIndex).text;
+  }
+
+  setGstr(nameOrIndex: string | number, value: string): void {
+    this.g(nameOrIndex).text = value;
+  }
+
+  // --- timers ---------------------------------------------------------------------
+
+  get timers(): TimerStore {
+    return this.ip.scene.timers;
+  }
+
+  timerAtLeast(name: string, seconds: number): boolean {
+    return this.ip.scene.timers.atLeast(name, seconds);
+  }
+
+  resetTimer(name: string): void {
+    this.ip.scene.timers.reset(name);
+  }
+
+  pauseTimer(name: string): void {
+    this.ip.scene.timers.pause(name);
+  }
+
+  resumeTimer(name: string): void {
+    this.ip.scene.timers.resume(name);
+  }
+
+  removeTimer(name: string): void {
+    this.ip.scene.timers.remove(name);
+  }
+
+  timerSeconds(name: string): number {
+    return this.ip.scene.timers.seconds(name);
+  }
+
+  /**
+   * A once-only trigger for functions called from actions: true in the first
+   * frame of a run of frames in which this call site asks with this key.
+   */
+  once(key = ''): boolean {
+    return this.ip.onceAt(key);
+  }
+
+  // --- picks ---------------------------------------------------------------------
+
+  /** The picked live instances of a kind now (every live one when nothing named it). Reused list. */
+  picked(kind: string): readonly Instance[] {
+    const k = this.kindIdx(kind);
+    return k < 0 ? NO_PICKS : this.ip.picked(k);
+  }
+
+  /** Picked instances as the interpreter holds them (may include deleted ones; skip .dead). */
+  source(kind: string): readonly Instance[] {
+    const k = this.kindIdx(kind);
+    return k < 0 ? NO_PICKS : this.ip.source(k);
+  }
+
+  /** The running event's own pick list of a kind, to filter in place (for picker conditions). */
+  own(kind: string): Instance[] {
+    const k = this.kindIdx(kind);
+    return k < 0 ? [] : this.ip.own(k, this.ip.depth);
+  }
+
+  /** Narrows the picks of a kind to those for which fn holds; true when some remain. */
+  filter(kind: string, fn: (inst: Instance) => boolean): boolean {
+    const list = this.own(kind);
+    let w = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].dead && fn(list[i])) list[w++] = list[i];
+    list.length = w;
+    return w > 0;
+  }
+
+  /** How many instances of the kind are picked now. */
+  count(kind: string): number {
+    const src = this.source(kind);
+    let n = 0;
+    for (let i = 0; i < src.length; i++) if (!src[i].dead) n++;
+    return n;
+  }
+
+  /** Live instances of a kind regardless of picks (may include deleted ones: skip .dead). */
+  all(kind: string): readonly Instance[] {
+    return this.kindRt(kind)?.live ?? NO_PICKS;
+  }
+
+  /**
+   * The first picked instance of the first kind, in the order given, that has
+   * one; a kind that nothing named offers its first live instance.
+   */
+  first(k1: string, k2?: string, k3?: string, k4?: string, k5?: string, k6?: string): Instance | undefined {
+    return (
+      this.firstOne(k1) ??
+      (k2 === undefined ? undefined : this.firstOne(k2)) ??
+      (k3 === undefined ? undefined : this.firstOne(k3)) ??
+      (k4 === undefined ? undefined : this.firstOne(k4)) ??
+      (k5 === undefined ? undefined : this.firstOne(k5)) ??
+      (k6 === undefined ? undefined : this.firstOne(k6))
+    );
+  }
+
+  firstOf(kinds: readonly string[]): Instance | undefined {
+    for (let i = 0; i < kinds.length; i++) {
+      const f = this.firstOne(kinds[i]);
+      if (f) return f;
+    }
+    return undefined;
+  }
+
+  private firstOne(kind: string): Instance | undefined {
+    const k = this.kindIdx(kind);
+    return k < 0 ? undefined : this.ip.first(k);
+  }
+
+  /** A number read from the first picked instance of the kinds; 0 without one. */
+  read(kinds: string | readonly string[], fn: (inst: Instance) => number): number {
+    const f = typeof kinds === 'string' ? this.firstOne(kinds) : this.firstOf(kinds);
+    return f ? fn(f) : 0;
+  }
+
+  /** A text read from the first picked instance of the kinds; "" without one. */
+  readText(kinds: string | readonly string[], fn: (inst: Instance) => string): string {
+    const f = typeof kinds === 'string' ? this.firstOne(kinds) : this.firstOf(kinds);
+    return f ? fn(f) : '';
+  }
+
+  // --- instances -------------------------------------------------------------------
+
+  /** Creates an instance; it joins the picks of its kind in the running event. */
+  create(kind: string, x: number, y: number, layer = ''): Instance {
+    const k = this.kindRt(kind);
+    if (!k) throw new Error(`Scene "${this.ip.scene.name}": create of unknown object kind "${kind}"`);
+    const inst = this.ip.scene.create(k, x, y, layer);
+    this.ip.joined(inst);
+    return inst;
+  }
+
+  /** Deletes at once; the running event's later actions may still read it. */
+  destroy(inst: Instance): void {
+    this.ip.scene.destroy(inst);
+  }
+
+  /** Places the instances of a layout (a list of layout lines) at an offset; each joins the picks. */
+  placeLayout(lines: readonly InstanceDef[], dx = 0, dy = 0): Instance[] {
+    const out: Instance[] = [];
+    for (const d of lines) {
+      const inst = this.ip.scene.place(d, dx, dy);
+      if (inst) {
+        this.ip.joined(inst);
+        out.push(inst);
+      }
+    }
+    return out;
+  }
+
+  overlaps(a: Instance, b: Instance, touching = true): boolean {
+    return overlap(a, b, touching);
+  }
+
+  pointInside(inst: Instance, x: number, y: number): boolean {
+    return pointInside(inst, x, y);
+  }
+
+  /** Moves inst out of the given instances by the smallest pushes. */
+  separate(inst: Instance, from: Iterable<Instance>): boolean {
+    return separate(inst, from);
+  }
+
+  // --- scenes and ports ----------------------------------------------------------
+
+  /** Replaces the running scene after this frame's rules; an unknown name is ignored. */
+  changeScene(name: string): void {
+    if (this.ip.game.hasScene(name)) this.ip.game.requestScene(name);
+  }
+
+  get audio(): AudioPort {
+    return this.ip.game.audio;
+  }
+
+  get storage(): StoragePort {
+    return this.ip.game.storage;
+  }
+
+  get system(): SystemPort {
+    return this.ip.game.system;
+  }
+
+  /** Stops the game (the Exit button). */
+  exit(): void {
+    this.ip.game.exit();
+  }
+
+  // --- input ---------------------------------------------------------------------
+
+  /** Takes one touch from this frame's started queue; true when there was one. */
+  takeTouchStarted(): boolean {
+    return this.ip.game.input.takeStarted();
+  }
+
+  takeTouchEnded(): boolean {
+    return this.ip.game.input.takeEnded();
+  }
+
+  get lastTouchId(): number {
+    return this.ip.game.input.lastTouchId;
+  }
+
+  get lastEndedTouchId(): number {
+    return this.ip.game.input.lastEndedTouchId;
+  }
+
+  /** Is the touch of that id still down? */
+  touchDown(id: number): boolean {
+    return this.ip.game.input.isDown(id);
+  }
+
+  /** Ids of the touches down now. */
+  touchIds(): number[] {
+    const out: number[] = [];
+    for (const [id, t] of this.ip.game.input.touches) if (t.down) out.push(id);
+    return out;
+  }
+
+  /** A touch's position in a layer's coordinates (base layer by default); 0 for an unknown id. */
+  touchX(id: number, layer = ''): number {
+    const t = this.ip.game.input.touches.get(id);
+    if (!t) return 0;
+    const l = this.ip.scene.layer(layer);
+    return l ? l.toLayerX(t.x, t.y) : t.x;
+  }
+
+  touchY(id: number, layer = ''): number {
+    const t = this.ip.game.input.touches.get(id);
+    if (!t) return 0;
+    const l = this.ip.scene.layer(layer);
+    return l ? l.toLayerY(t.x, t.y) : t.y;
+  }
+
+  /** True while a touch that is down lies inside the instance's box (in its layer). */
+  pointerOver(inst: Instance): boolean {
+    const l = this.ip.scene.layer(inst.layer);
+    for (const t of this.ip.game.input.touches.values()) {
+      if (!t.down) continue;
+      const x = l ? l.toLayerX(t.x, t.y) : t.x;
+      const y = l ? l.toLayerY(t.x, t.y) : t.y;
+      if (pointInBox(inst, x, y)) return true;
+    }
+    return false;
+  }
+
+  // --- random ---------------------------------------------------------------------
+
+  /** A whole number from 0 to max, both included. */
+  random(max: number): number {
+    return this.ip.game.rng.int(max);
+  }
+
+  randomFloat(): number {
+    return this.ip.game.rng.next();
+  }
+
+  randomRange(a: number, b: number): number {
+    return this.ip.game.rng.range(a, b);
+  }
+
+  // --- layers ---------------------------------------------------------------------
+
+  /** A layer by name; an unknown name gives the base layer. */
+  layer(name = ''): Layer {
+    return this.ip.scene.layer(name) ?? this.ip.scene.layers[0];
+  }
+}

@@ -1,0 +1,329 @@
+// Rules as data: the event tree a scene runs each frame, and the small typed
+// helpers that build it. The tree is plain values; the interpreter walks it,
+// and a once-only condition is known by its place in the tree.
+//
+//   event([overlaps('Player', 'Sunkens'), once()], [destroy('Player')])
+//   forEach('Knight', [cond('Knight', (k) => k.x > 100)], [act('Knight', (k) => { k.x += 1 })])
+//   group([...events]); anyOf(c1, c2); not(c)
+
+import type { Ctx } from './interpreter';
+import type { Instance } from './instance';
+import type { SimKey } from './behaviors';
+
+/** One kind or several, in the order that first-picked reads try them. */
+export type Kinds = string | readonly string[];
+
+export const kindList = (k: Kinds): readonly string[] => (typeof k === 'string' ? [k] : k);
+
+/** Names that load-time checks look up: scenes and animation names used as literals. */
+export interface Meta {
+  scenes?: readonly string[];
+  animations?: readonly (readonly [kind: string, name: string])[];
+}
+
+export type InstFilter = (inst: Instance, ctx: Ctx) => boolean;
+export type InstAction = (inst: Instance, ctx: Ctx) => void;
+export type NumOf = number | ((ctx: Ctx) => number);
+
+export type Condition =
+  /** Keeps, of the kinds named, the picked instances for which fn holds. */
+  | { readonly t: 'pick'; readonly kinds: readonly string[]; readonly fn: InstFilter; readonly meta?: Meta }
+  /** A scene-level test; picks nothing. */
+  | { readonly t: 'test'; readonly fn: (ctx: Ctx) => boolean; readonly meta?: Meta }
+  | { readonly t: 'once' }
+  | { readonly t: 'justBegan' }
+  | { readonly t: 'not'; readonly c: Condition }
+  | { readonly t: 'any'; readonly cs: readonly Condition[] }
+  | { readonly t: 'overlap'; readonly a: readonly string[]; readonly b: readonly string[]; readonly touching: boolean }
+  /**
+   * A condition that works the picks itself through ctx.own / ctx.source
+   * (nearest, linked, ...). It receives whether it is inverted.
+   */
+  | {
+      readonly t: 'picker';
+      readonly kinds: readonly string[];
+      readonly fn: (ctx: Ctx, inverted: boolean) => boolean;
+      readonly meta?: Meta;
+    };
+
+export type Action =
+  /** Runs fn on every picked instance of the kinds (all live ones when no condition named the kind). */
+  | { readonly t: 'act'; readonly kinds: readonly string[]; readonly fn: InstAction; readonly meta?: Meta }
+  /** Runs once per event. */
+  | { readonly t: 'run'; readonly fn: (ctx: Ctx) => void; readonly meta?: Meta; readonly kinds?: readonly string[] }
+  /** Runs a list of events here, as sub-events of this event (for functions written as rules). */
+  | { readonly t: 'call'; readonly events: readonly EventNode[] };
+
+export type EventNode =
+  | {
+      readonly t: 'event';
+      readonly conds: readonly Condition[];
+      readonly acts: readonly Action[];
+      readonly subs: readonly EventNode[];
+      readonly label?: string;
+    }
+  | {
+      readonly t: 'forEach';
+      readonly kind: string;
+      readonly conds: readonly Condition[];
+      readonly acts: readonly Action[];
+      readonly subs: readonly EventNode[];
+      readonly label?: string;
+    }
+  | { readonly t: 'group'; readonly subs: readonly EventNode[]; readonly label?: string }
+  | { readonly t: 'empty'; readonly comment?: string };
+
+/** A scene's rules: its root list of events. */
+export type Rules = readonly EventNode[];
+
+// --- events ------------------------------------------------------------------
+
+export const event = (conds: readonly Condition[], acts: readonly Action[] = [], subs: readonly EventNode[] = []): EventNode => ({
+  t: 'event',
+  conds,
+  acts,
+  subs,
+});
+
+/** Repeats conditions, actions and sub-events once per instance of the kind, that one alone picked. */
+export const forEach = (
+  kind: string,
+  conds: readonly Condition[],
+  acts: readonly Action[] = [],
+  subs: readonly EventNode[] = [],
+): EventNode => ({ t: 'forEach', kind, conds, acts, subs });
+
+/** Order only: its sub-events run in turn with the picks they would have without it. */
+export const group = (subs: readonly EventNode[], label?: string): EventNode => ({ t: 'group', subs, label });
+
+/** A comment; does nothing. */
+export const empty = (comment?: string): EventNode => ({ t: 'empty', comment });
+
+/** Names an event or group, so that load-time errors can say which rule they mean. */
+export const label = (name: string, node: EventNode): EventNode => (node.t === 'empty' ? node : { ...node, label: name });
+
+// --- conditions -------------------------------------------------------------------
+
+/** True in the first frame of a run of frames in which it is reached. */
+export const once = (): Condition => ({ t: 'once' });
+
+export const not = (c: Condition): Condition => ({ t: 'not', c });
+
+/** Holds when at least one member holds; keeps the instances any holding member kept. */
+export const anyOf = (...cs: Condition[]): Condition => ({ t: 'any', cs });
+
+export const cond = (kinds: Kinds, fn: InstFilter, meta?: Meta): Condition => ({ t: 'pick', kinds: kindList(kinds), fn, meta });
+
+export const test = (fn: (ctx: Ctx) => boolean, meta?: Meta): Condition => ({ t: 'test', fn, meta });
+
+export const picker = (kinds: Kinds, fn: (ctx: Ctx, inverted: boolean) => boolean, meta?: Meta): Condition => ({
+  t: 'picker',
+  kinds: kindList(kinds),
+  fn,
+  meta,
+});
+
+/** True during the whole first frame of a scene. */
+export const sceneJustBegan = (): Condition => ({ t: 'justBegan' });
+
+/**
+ * Collision between two sets of kinds. Plain: keeps the instances of both
+ * sets that overlap one of the other. Under not(): keeps the instances of the
+ * first set that overlap nothing of the second and leaves the second's picks.
+ * Shapes that only touch count unless touching is false.
+ */
+export const overlaps = (a: Kinds, b: Kinds, opts: { touching?: boolean } = {}): Condition => ({
+  t: 'overlap',
+  a: kindList(a),
+  b: kindList(b),
+  touching: opts.touching ?? true,
+});
+
+/** Scene timer test (seconds); a timer never started comes into being at 0 and the test is false. */
+export const timerAtLeast = (name: string, seconds: number): Condition => test((ctx) => ctx.timers.atLeast(name, seconds));
+
+/** Object timer test on each picked instance. */
+export const objTimerAtLeast = (kinds: Kinds, name: string, seconds: number): Condition =>
+  cond(kinds, (i) => i.timers.atLeast(name, seconds));
+
+/** Takes one touch from this frame's started queue; the last touch id becomes its id. */
+export const touchStarted = (): Condition => test((ctx) => ctx.takeTouchStarted());
+
+/** Takes one touch from this frame's ended queue. */
+export const touchEnded = (): Condition => test((ctx) => ctx.takeTouchEnded());
+
+/** True while a touch that is down lies inside the instance's box. */
+export const pointerOver = (kinds: Kinds): Condition => cond(kinds, (i, ctx) => ctx.pointerOver(i));
+
+export const varIs = (name: string, value: number | string): Condition =>
+  test((ctx) => (typeof value === 'number' ? ctx.num(name) === value : ctx.str(name) === value));
+
+export const animIs = (kinds: Kinds, anim: number | string): Condition =>
+  typeof anim === 'number'
+    ? cond(kinds, (i) => i.animation === anim)
+    : cond(kinds, (i) => i.animationName === anim, { animations: kindList(kinds).map((k) => [k, anim] as const) });
+
+export const animEnded = (kinds: Kinds): Condition => cond(kinds, (i) => i.animationEnded);
+
+export const onFloor = (kinds: Kinds): Condition => cond(kinds, (i) => !!i.platformer?.enabled && i.platformer.onFloor);
+export const isJumping = (kinds: Kinds): Condition => cond(kinds, (i) => !!i.platformer?.enabled && i.platformer.isJumping);
+export const isFalling = (kinds: Kinds): Condition => cond(kinds, (i) => !!i.platformer?.enabled && i.platformer.isFalling);
+
+/** Keeps the picked instances of kind that are linked to a picked instance of from. */
+export const pickLinked = (kind: string, from: Kinds): Condition =>
+  picker([kind, ...kindList(from)], (ctx, inverted) => {
+    const src = kindList(from);
+    const list = ctx.own(kind);
+    let j = 0;
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i];
+      let linked = false;
+      for (const f of src) {
+        for (const o of ctx.source(f))
+          if (!o.dead && inst.isLinkedTo(o)) {
+            linked = true;
+            break;
+          }
+        if (linked) break;
+      }
+      if (linked !== inverted && !inst.dead) list[j++] = inst;
+    }
+    list.length = j;
+    return j > 0;
+  });
+
+/** Keeps only the picked instance nearest to a point (of the first kind that has one). */
+export const pickNearest = (kinds: Kinds, x: NumOf, y: NumOf): Condition =>
+  picker(kinds, (ctx, inverted) => {
+    const px = typeof x === 'number' ? x : x(ctx);
+    const py = typeof y === 'number' ? y : y(ctx);
+    let best: Instance | null = null;
+    let bd = inverted ? -1 : Infinity;
+    for (const k of kindList(kinds))
+      for (const i of ctx.own(k)) {
+        if (i.dead) continue;
+        const d = (i.centerX - px) ** 2 + (i.centerY - py) ** 2;
+        if (inverted ? d > bd : d < bd) {
+          bd = d;
+          best = i;
+        }
+      }
+    for (const k of kindList(kinds)) {
+      const l = ctx.own(k);
+      if (best && l.includes(best)) {
+        l.length = 0;
+        l.push(best);
+      } else l.length = 0;
+    }
+    return best !== null;
+  });
+
+/** Keeps the picked instances of a whose centre lies within d of a picked instance of b (both sets filtered). */
+export const distanceBelow = (a: Kinds, b: Kinds, d: number): Condition =>
+  picker([...kindList(a), ...kindList(b)], (ctx, inverted) => {
+    const d2 = d * d;
+    const near = (i: Instance, others: readonly string[]) => {
+      for (const k of others) for (const o of ctx.source(k)) if (o !== i && !o.dead && (i.centerX - o.centerX) ** 2 + (i.centerY - o.centerY) ** 2 <= d2) return true;
+      return false;
+    };
+    let any = false;
+    for (const k of kindList(a)) {
+      const l = ctx.own(k);
+      let j = 0;
+      for (const i of l) if (!i.dead && near(i, kindList(b)) !== inverted) l[j++] = i;
+      l.length = j;
+      if (j) any = true;
+    }
+    return any;
+  });
+
+/** Keeps the picked instances whose collision shape holds the point. */
+export const pointInside = (kinds: Kinds, x: NumOf, y: NumOf): Condition =>
+  cond(kinds, (i, ctx) => ctx.pointInside(i, typeof x === 'number' ? x : x(ctx), typeof y === 'number' ? y : y(ctx)));
+
+// --- actions ---------------------------------------------------------------------
+
+export const act = (kinds: Kinds, fn: InstAction, meta?: Meta): Action => ({ t: 'act', kinds: kindList(kinds), fn, meta });
+
+export const run = (fn: (ctx: Ctx) => void, meta?: Meta): Action => ({ t: 'run', fn, meta });
+
+/** Runs events as sub-events right here among the actions. */
+export const call = (events: readonly EventNode[]): Action => ({ t: 'call', events });
+
+/** Replaces the running scene after this frame's rules. */
+export const changeScene = (scene: string): Action => run((ctx) => ctx.changeScene(scene), { scenes: [scene] });
+
+export const setVar = (name: string, value: number | string): Action =>
+  run((ctx) => (typeof value === 'number' ? ctx.setNum(name, value) : ctx.setStr(name, value)));
+
+export const addVar = (name: string, delta: number): Action => run((ctx) => ctx.setNum(name, ctx.num(name) + delta));
+
+export const setAnim = (kinds: Kinds, anim: number | string): Action =>
+  typeof anim === 'number'
+    ? act(kinds, (i) => {
+        i.animation = anim;
+      })
+    : act(
+        kinds,
+        (i) => {
+          i.animationName = anim;
+        },
+        { animations: kindList(kinds).map((k) => [k, anim] as const) },
+      );
+
+export const destroy = (kinds: Kinds): Action => act(kinds, (i, ctx) => ctx.destroy(i));
+
+/**
+ * Creates one instance of kind at the first picked instance of atKinds (at
+ * its position, or a named point / "Center"), on the same layer unless told.
+ */
+export const spawnAt = (
+  kind: string,
+  atKinds: Kinds,
+  opts: { point?: string; layer?: string; z?: number; then?: (created: Instance, ctx: Ctx) => void } = {},
+): Action => ({
+  t: 'run',
+  kinds: [kind, ...kindList(atKinds)],
+  fn: (ctx) => {
+    const at = ctx.firstOf(kindList(atKinds));
+    if (!at) return;
+    const x = opts.point ? at.pointX(opts.point) : at.x;
+    const y = opts.point ? at.pointY(opts.point) : at.y;
+    const c = ctx.create(kind, x, y, opts.layer ?? at.layer);
+    if (opts.z !== undefined) c.z = opts.z;
+    opts.then?.(c, ctx);
+  },
+});
+
+/** Creates one instance at a point. */
+export const create = (
+  kind: string,
+  x: NumOf,
+  y: NumOf,
+  opts: { layer?: string; z?: number; then?: (created: Instance, ctx: Ctx) => void } = {},
+): Action => ({
+  t: 'run',
+  kinds: [kind],
+  fn: (ctx) => {
+    const c = ctx.create(kind, typeof x === 'number' ? x : x(ctx), typeof y === 'number' ? y : y(ctx), opts.layer ?? '');
+    if (opts.z !== undefined) c.z = opts.z;
+    opts.then?.(c, ctx);
+  },
+});
+
+/** A simulated key of the platformer behaviour: acts on its next step only. */
+export const simulateKey = (kinds: Kinds, key: SimKey): Action =>
+  act(kinds, (i) => {
+    if (i.platformer?.enabled) i.platformer.simulate(key);
+  });
+
+export const setBehavior = (kinds: Kinds, behavior: string, on: boolean): Action => act(kinds, (i) => i.setBehaviorEnabled(behavior, on));
+
+/** Moves each picked instance out of the picked instances of the other kinds. */
+export const separateFrom = (kinds: Kinds, from: Kinds): Action => ({
+  t: 'run',
+  kinds: [...kindList(kinds), ...kindList(from)],
+  fn: (ctx) => {
+    for (const k of kindList(kinds)) for (const i of ctx.picked(k)) for (const f of kindList(from)) ctx.separate(i, ctx.source(f));
+  },
+});
