@@ -1,0 +1,25 @@
+// CameraShake: arms a two-step shake of the base camera unless one is running.
+// The steps themselves (out by 10 px, back by 10 px, 4 frame-times apart) are
+// the gameplay scenes' shake rule; this only arms it.
+//
+// Written over the little it needs of the calling scene, so a rule runs it as
+// `run((ctx) => cameraShake(ctx))`.
+
+/** Steps of the running shake still to come: 0, 1 or 2. */
+export const SHAKE_STEPS = '镜头震动';
+/** Paces the steps; reset and paused at scene start and after every shake. */
+export const SHAKE_TIMER = '镜头计时';
+
+export interface ShakeScene {
+  num(name: string): number;
+  setNum(name: string, value: number): void;
+  readonly timers: { resume(name: string): void };
+}
+
+/** A running shake is neither restarted nor made longer. */
+export function cameraShake(scene: ShakeScene): void {
+  if (scene.num(SHAKE_STEPS) !== 0) return;
+  scene.setNum(SHAKE_STEPS, 2);
+  // goes on from what it holds: 0 after a scene start or a finished shake
+  scene.timers.resume(SHAKE_TIMER);
+}
