@@ -3,7 +3,8 @@
 // the gameplay scenes' shake rule; this only arms it.
 //
 // Written over the little it needs of the calling scene, so a rule runs it as
-// `run((ctx) => cameraShake(ctx))`.
+// `run((ctx) => cameraShake(ctx))`, which armShake() wraps.
+import { type Action, run } from '../engine/index';
 
 /** Steps of the running shake still to come: 0, 1 or 2. */
 export const SHAKE_STEPS = '镜头震动';
@@ -23,3 +24,7 @@ export function cameraShake(scene: ShakeScene): void {
   // goes on from what it holds: 0 after a scene start or a finished shake
   scene.timers.resume(SHAKE_TIMER);
 }
+
+
+/** The rule action: `armShake()` in an event's actions. */
+export const armShake = (): Action => run((ctx) => cameraShake(ctx));

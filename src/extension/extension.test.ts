@@ -63,3 +63,33 @@ describe('layout expressions', () => {
     expect(decimalPoint(v)).toBe(r);
   });
 });
+
+describe('with the engine', async () => {
+  const { Runner, event, run, sceneJustBegan } = await import('../engine/index');
+  const { armShake } = await import('./camera');
+  const { X_SceneWindowWidth } = await import('./layout');
+  const { createProjectData } = await import('../project/data');
+  const project = createProjectData({});
+
+  it('arms one shake for two calls in a frame, from a timer paused at 0', () => {
+    const seen: number[] = [];
+    const rules = {
+      Vornesk引擎加载: [
+        event([sceneJustBegan()], [run((ctx) => (ctx.timers.reset('镜头计时'), ctx.timers.pause('镜头计时'))), armShake(), armShake()]),
+        event([], [run((ctx) => void seen.push(ctx.num('镜头震动'), ctx.timers.isPaused('镜头计时') ? 1 : 0))]),
+      ],
+    };
+    const r = new Runner(project, rules);
+    r.game.step(1 / 60);
+    r.game.step(1 / 60);
+    expect(seen).toEqual([2, 0, 2, 0]);
+  });
+
+  it('reads W from the running game', () => {
+    const xs: number[] = [];
+    const rules = { Vornesk引擎加载: [event([sceneJustBegan()], [run((ctx) => void xs.push(X_SceneWindowWidth(288)(ctx)))])] };
+    const r = new Runner(project, rules, { width: 1170, height: 540 });
+    r.game.step(1 / 60);
+    expect(xs).toEqual([393]);
+  });
+});

@@ -1,5 +1,6 @@
 // Layout expressions: screen positions of design positions on a view whose
 // width follows the device (H stays 540), and two-decimal rounding.
+import type { Ctx } from '../engine/index';
 import { decimalPoint as round2, roundHalfUp } from '../project/anchor';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../project/properties';
 
@@ -28,3 +29,20 @@ export function ySceneWindowHeight(num: unknown, H: number): number {
 export function decimalPoint(toFixed: unknown): number {
   return round2(asNumber(toFixed));
 }
+
+
+/** Expression forms for rules: read W and H of the running game when evaluated. */
+export const X_SceneWindowWidth =
+  (num: unknown) =>
+  (ctx: Ctx): number =>
+    xSceneWindowWidth(num, ctx.W);
+
+export const Y_SceneWindowHeight =
+  (num: unknown) =>
+  (ctx: Ctx): number =>
+    ySceneWindowHeight(num, ctx.H);
+
+export const DecimalPoint =
+  (v: number | ((ctx: Ctx) => number)) =>
+  (ctx: Ctx): number =>
+    decimalPoint(typeof v === 'function' ? v(ctx) : v);

@@ -35,6 +35,14 @@ describe('project description', () => {
     expect(project.properties.firstScene).toBe('');
   });
 
+  it('starts in the headless runner at the splash', async () => {
+    const { Runner } = await import('../engine/index');
+    const r = new Runner(project, {});
+    r.game.step(1 / 60);
+    expect(r.game.scene.name).toBe('Vornesk引擎加载');
+    expect(r.game.globals.get('MusicSwitch').text).toBe('开');
+  });
+
   it('has the properties of the game', () => {
     expect(project.properties).toMatchObject({
       designWidth: 960,

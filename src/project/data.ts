@@ -8,7 +8,7 @@ import type { InstanceDef, ProjectDef } from '../engine/defs';
 import { LayoutError, type LayoutIssue, layoutNameOfPath, loadLayouts } from './layouts';
 import { properties } from './properties';
 import { resources } from './resources';
-import { layoutSchemes, scenes } from './scenes/index';
+import { layoutSchemes, scenePictures, scenes } from './scenes/index';
 import { PLAYABLE_LEVELS, globalVariables, layoutName } from './state';
 
 const LEVEL_LAYOUTS = new Set(PLAYABLE_LEVELS.map(layoutName));
@@ -36,6 +36,9 @@ export function createProjectData(layoutTexts: Readonly<Record<string, string>>)
     scenes,
     layouts: buildLayouts(layoutTexts),
     globalVariables,
+    // the sizes the scenes' own pictures are drawn to, so a headless game
+    // knows their default sizes without the pictures
+    imageSizes: Object.fromEntries(Object.entries(scenePictures).map(([n, [width, height]]) => [n, { width, height }])),
   };
 }
 
