@@ -49,6 +49,7 @@ export class PlatformerBehavior implements Behavior {
   private floorX = 0;
   private floorY = 0;
   private started = false;
+  private canJumpSet = false;
 
   constructor(
     readonly name: string,
@@ -81,12 +82,12 @@ export class PlatformerBehavior implements Behavior {
 
   setCanJump(on: boolean): void {
     this.canJump = on;
+    this.canJumpSet = true;
   }
 
-  /** One step; platformKinds are the scene's kinds with the Platform behaviour. */
-  step(inst: Instance, dtUs: number, platformKinds: readonly KindRt[]): void {
+  /** One step of dt seconds; platformKinds are the scene's kinds with the Platform behaviour. */
+  step(inst: Instance, dt: number, platformKinds: readonly KindRt[]): void {
     const s = this.settings;
-    const dt = dtUs / US;
     const left = this.keyLeft;
     const right = this.keyRight;
     const jump = this.keyJump;
@@ -95,7 +96,7 @@ export class PlatformerBehavior implements Behavior {
       // A body placed on a floor can jump from its first step.
       this.started = true;
       this.onFloor = this.probeFloor(inst, platformKinds) !== null;
-      this.canJump = this.onFloor;
+      if (!this.canJumpSet) this.canJump = this.onFloor;
     }
 
     // Walking.

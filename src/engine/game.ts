@@ -14,7 +14,6 @@ import type { AudioPort, GameHost, RenderScene, StoragePort, SystemPort } from '
 import { Random } from './random';
 import type { EventNode } from './rules';
 import { Scene } from './scene';
-import { toUs } from './timers';
 import { VarStore } from './vars';
 
 /** Frame time is clamped to this many seconds (a long pause is one short frame). */
@@ -140,11 +139,10 @@ export class Game implements GameHost, GameLink {
     if (this._stopped) return;
     const d = !(dt > 0) ? 0 : dt > MAX_DT ? MAX_DT : dt;
     this._dt = d;
-    const dtUs = toUs(d);
     const scene = this._scene;
     this.input.drain();
     if (scene.frame > 0) {
-      scene.advance(dtUs, this.rng);
+      scene.advance(d, this.rng);
       scene.compact();
     }
     this.interp.runFrame();

@@ -18,8 +18,9 @@ export class Particle implements RenderParticle {
   y = 0;
   vx = 0;
   vy = 0;
-  age = 0;
-  life = 1;
+  /** Age and lifetime in whole microseconds, so lives end on exact frames. */
+  ageUs = 0;
+  lifeUs = 1;
   size = 0;
   opacity = 0;
   tint = 0xffffff;
@@ -77,8 +78,8 @@ export class ParticleSystem {
     p.y = py;
     p.vx = Math.cos(a) * s.force;
     p.vy = Math.sin(a) * s.force;
-    p.age = 0;
-    p.life = s.lifetime > 0 ? s.lifetime : 0;
+    p.ageUs = 0;
+    p.lifeUs = s.lifetime > 0 ? Math.round(s.lifetime * US) : 0;
     p.size = s.sizeStart;
     p.opacity = s.opacityStart;
     p.tint = tintOf(s.colorStart, s.colorStart, 0);
@@ -87,16 +88,16 @@ export class ParticleSystem {
     this.emitted++;
   }
 
-  step(x: number, y: number, angle: number, dtUs: number, rng: Random): void {
+  step(x: number, y: number, angle: number, dt: number, rng: Random): void {
     const s = this.settings;
-    const dt = dtUs / US;
+    const dtUs = Math.round(dt * US);
     // Age and move what is out.
     const ps = this.live;
     let j = 0;
     for (let i = 0; i < ps.length; i++) {
       const p = ps[i];
-      p.age += dt;
-      if (p.age >= p.life) {
+      p.ageUs += dtUs;
+      if (p.ageUs >= p.lifeUs) {
         this.pool.push(p);
         continue;
       }
@@ -112,7 +113,7 @@ export class ParticleSystem {
       p.vy += (s.gravityY ?? 0) * dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
-      const t = p.life > 0 ? p.age / p.life : 1;
+      const t = p.lifeUs > 0 ? p.ageUs / p.lifeUs : 1;
       p.size = lerp(s.sizeStart, s.sizeEnd, t);
       p.opacity = Math.max(0, Math.min(255, lerp(s.opacityStart, s.opacityEnd, t)));
       p.tint = tintOf(s.colorStart, s.colorEnd, t);

@@ -10,7 +10,7 @@ import { Layer } from './layers';
 import { ParticleSystem } from './particles';
 import type { RenderScene } from './ports';
 import type { Random } from './random';
-import { TimerStore, US } from './timers';
+import { TimerStore, toUs } from './timers';
 import { VarStore } from './vars';
 
 export interface View {
@@ -131,9 +131,10 @@ export class Scene implements RenderScene {
   }
 
   /** Timers, animations, tweens, forces, behaviours and particles move on by dt. */
-  advance(dtUs: number, rng: Random): void {
+  advance(dt: number, rng: Random): void {
+    // Time counters add whole microseconds; motion uses the frame time itself.
+    const dtUs = toUs(dt);
     this.timers.advance(dtUs);
-    const dt = dtUs / US;
     const all = this.all;
     const n = all.length;
     for (let i = 0; i < n; i++) {
@@ -149,7 +150,7 @@ export class Scene implements RenderScene {
         } else if (beh.type === 'Health') (beh as HealthBehavior).step(dtUs);
       }
       const pf = inst.platformer;
-      if (pf && pf.enabled) pf.step(inst, dtUs, this.platformKinds);
+      if (pf && pf.enabled) pf.step(inst, dt, this.platformKinds);
       else if (inst.forces.length) {
         inst.forceSum(forceTmp);
         inst.x += forceTmp.x * dt;
@@ -158,7 +159,7 @@ export class Scene implements RenderScene {
       if (inst.forces.length) inst.dropInstantForces();
       const ps = inst.particleSystem;
       if (ps) {
-        ps.step(inst.x, inst.y, inst.angle, dtUs, rng);
+        ps.step(inst.x, inst.y, inst.angle, dt, rng);
         if (ps.empty && ps.settings.deleteWhenEmpty) this.destroy(inst);
       }
     }
