@@ -167,6 +167,8 @@ export interface InstanceDef {
   /** Text objects: initial text. */
   text?: string;
   flipX?: boolean;
+  /** Sprites: the animation shown from the start (default 0). */
+  animation?: number;
   /** Where the instance came from, for error messages ("第7关:12"). */
   source?: string;
 }

@@ -106,6 +106,7 @@ export class Scene implements RenderScene {
     if (d.text !== undefined) inst.text = d.text;
     if (d.width !== undefined) inst.width = d.width;
     if (d.height !== undefined) inst.height = d.height;
+    if (d.animation !== undefined) inst.animation = d.animation;
     return inst;
   }
 
