@@ -33,12 +33,14 @@ export const scene: SceneDef = {
     sprite('AboutTheWall', [still(pic('AboutTheWall', '0', 30, 540), { center: { x: 15, y: 270 } })]),
     sprite('Bg', [still(pic('Bg', '0', 960, 540))]),
     tiled('BottomWall', pic('BottomWall', '0', 30, 30), 30, 30),
-    text('Ending', { font: FONT_16, size: 24, bold: true, color: [208, 2, 27], text: '结局#1' }),
+    text('Ending', { font: FONT_16, size: 32, bold: true, color: [208, 2, 27], text: '结局#1' }),
     sprite('Expression', Array.from({ length: EMOTES }, (_, n) => still(pic('Expression', String(n), 48, 48)))),
     sprite('Role', ROLES.map((r, i) => still(pic('Role', String(i), 96, 96), {}, r))),
     // a dark label; the scene start gives it a white outline
-    text('Skip', { font: FONT_16, size: 24, bold: true, color: [40, 30, 50], text: '跳过' }),
-    text('Tip1', { font: FONT_16, size: 24, color: WHITE, text: '……' }),
+    text('Skip', { font: FONT_16, size: 32, bold: true, color: [40, 30, 50], text: '跳过' }),
+    // Dialogue at twice the font's 16-pixel grid: read at arm's length on a phone.
+    // The default is the line level 5's cut-scene says.
+    text('Tip1', { font: FONT_16, size: 32, color: WHITE, text: '又是你？' }),
     tiled('TopWall', pic('TopWall', '0', 30, 30), 30, 30),
     transition('TransitionAnimations2'),
   ],
