@@ -1,0 +1,64 @@
+// The two endings of the first block, and what leaving after them does.
+// Ending #1 returns to level 20 by itself; ending #2 fades in its notice, then
+// offers a Skip whose press opens the level select on the next block, and the
+// leaving raises the saved unlocked level to that block's first level.
+import { act, cond, create, event, group, once, run, test, type EventNode } from '../../engine';
+import { BOSS_LEVEL, CURRENT_LEVEL, UNLOCKED_COPY, raiseUnlockedLevel as raiseUnlockedLevelTo } from '../../project/state';
+import { SKIP, SKIP_OUTLINE, skipX } from './start';
+import { LINE, SWITCH, levelIs, timelineList } from './timeline-rules';
+import { ENDING_1, ENDING_2, NOTICE_FADE_PER_SECOND, TEXT } from './timelines';
+
+/** The story scene's code for the level select. */
+export const TO_LEVEL_SELECT = 2;
+/** First level of the next block, where play goes on after ending #2. */
+export const NEXT_BLOCK_LEVEL = 21;
+
+/** The notice comes up from its start opacity; the line of the ending is already opaque. */
+const noticeFade = event(
+  [cond(LINE, (t) => t.opacity < 255)],
+  [
+    act(LINE, (t, ctx) => {
+      t.opacity = t.opacity + NOTICE_FADE_PER_SECOND * ctx.dt;
+    }),
+  ],
+);
+
+/** One Skip, in the frame the notice is fully shown. */
+const skipAppears = event(
+  [cond(LINE, (t) => t.opacity === 255 && t.text === TEXT.newChapter), once()],
+  [
+    create(SKIP, (ctx) => skipX(ctx.W), 16, {
+      then: (s) => {
+        s.outline = { ...SKIP_OUTLINE };
+      },
+    }),
+  ],
+);
+
+/** Ending #1 first, then ending #2 with its notice rules after its timed steps. */
+export const endings: EventNode = group([timelineList(ENDING_1), timelineList(ENDING_2, [noticeFade, skipAppears])]);
+
+/** Run by a Skip press: after the boss's ending the press leads to the level select. */
+export const endingRedirect: EventNode[] = [
+  event(
+    [levelIs(BOSS_LEVEL)],
+    [
+      run((ctx) => {
+        ctx.setGnum(CURRENT_LEVEL, NEXT_BLOCK_LEVEL);
+        ctx.setNum(SWITCH, TO_LEVEL_SELECT);
+      }),
+    ],
+  ),
+];
+
+/**
+ * Run in every frame of the closing towards the level select. The copy read at
+ * the scene's start is not updated, so the once-only test keeps it to one
+ * write a visit; a saved value at or above the next block's level stays.
+ */
+export const raiseUnlockedLevel: EventNode[] = [
+  event(
+    [test((ctx) => ctx.num(UNLOCKED_COPY) < NEXT_BLOCK_LEVEL), once()],
+    [run((ctx) => void raiseUnlockedLevelTo(ctx.storage, ctx.num(UNLOCKED_COPY), NEXT_BLOCK_LEVEL))],
+  ),
+];
