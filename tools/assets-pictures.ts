@@ -5,6 +5,10 @@ import { join } from 'node:path';
 import { Canvas, hex } from './assets-canvas';
 import { PxLibrary } from './assets-px';
 import { generateScenery } from './assets-scenery';
+import { standIn } from './assets-standins';
+import { resources } from '../src/project/resources';
+import { scenePictures } from '../src/project/scenes';
+import { PIXEL_SCALE } from './assets-canvas';
 
 export function loadLibrary(root: string): PxLibrary {
   const dir = join(root, 'assets', 'pictures');
@@ -16,6 +20,9 @@ export function loadLibrary(root: string): PxLibrary {
   return lib;
 }
 
+/** Pictures drawn by the stand-in generator in the last renderPictures call. */
+export const standIns: string[] = [];
+
 export function renderPictures(root: string): Map<string, Canvas> {
   const lib = loadLibrary(root);
   const out = new Map<string, Canvas>();
@@ -23,6 +30,13 @@ export function renderPictures(root: string): Map<string, Canvas> {
   for (const [name, c] of generateScenery(lib)) {
     if (out.has(name)) throw new Error(`picture "${name}" is both drawn and generated`);
     out.set(name, c);
+  }
+  standIns.length = 0;
+  for (const r of resources) {
+    if (r.kind !== 'image' || out.has(r.name)) continue;
+    const size = scenePictures[r.name];
+    out.set(r.name, standIn(r.name, size && [size[0] / PIXEL_SCALE, size[1] / PIXEL_SCALE]));
+    standIns.push(r.name);
   }
   return out;
 }

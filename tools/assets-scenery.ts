@@ -1,17 +1,324 @@
 // Generated pictures that are too large to draw by hand: backgrounds, the
-// skull transitions, the logo. Drawn at art resolution from the shared
-// palettes and parts, with a seeded random source.
-import { Canvas, hex } from './assets-canvas';
+// skull transitions, the icon and the level buttons. Drawn at art
+// resolution with a seeded random source, from the palettes below.
+import { Canvas, hex, mix, rng, withAlpha, type RGBA } from './assets-canvas';
 import type { PxLibrary } from './assets-px';
+import { generatePieces, SLATE } from './assets-pieces';
+import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../src/project/resources';
 
 /** The design view in art pixels. */
 export const VIEW_W = 480;
 export const VIEW_H = 270;
 
+const CLEAR: RGBA = [0, 0, 0, 0];
+const BLACK = hex('#000000');
+
+export interface Backdrop {
+  top: RGBA;
+  bottom: RGBA;
+  far: RGBA;
+  near: RGBA;
+  light: RGBA;
+  fog: RGBA;
+  seed: number;
+  /** What stands in the distance. */
+  scenery: 'crypt' | 'graveyard' | 'ice' | 'meadow' | 'menu';
+}
+
+/** Block 3 crypt: the scene colour 42, 40, 53 in the middle of its gradient. */
+export const CRYPT: Backdrop = {
+  top: hex('#1f1d28'),
+  bottom: hex('#34313f'),
+  far: hex('#2a2835'),
+  near: hex('#23212d'),
+  light: hex('#6e6890'),
+  fog: hex('#8d86a8'),
+  seed: 3,
+  scenery: 'crypt',
+};
+
+/**
+ * A background of the design view (and wide enough to be anchored at any
+ * W: its edges are plain gradient, so a sprite stretched or repeated
+ * sideways shows no seam).
+ */
+export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H): Canvas {
+  const c = new Canvas(w, h);
+  const r = rng(b.seed);
+  for (let y = 0; y < h; y++) {
+    // banded gradient: a few flat steps read better in pixel art than a smooth ramp
+    const t = Math.floor((y / h) * 8) / 7;
+    const col = mix(b.top, b.bottom, t);
+    for (let x = 0; x < w; x++) c.set(x, y, col);
+  }
+  // dithered seams between bands
+  for (let band = 1; band < 8; band++) {
+    const y = Math.floor((band * h) / 8);
+    const col = mix(b.top, b.bottom, (band - 1) / 7);
+    for (let x = 0; x < w; x += 2) c.set(x + (band % 2), y, col);
+  }
+  const cx = w / 2;
+  if (b.scenery === 'crypt' || b.scenery === 'menu') {
+    // distant arcade: arches and columns
+    const span = 64;
+    for (let k = -4; k <= 4; k++) {
+      const ax = cx + k * span;
+      const top = 70;
+      for (let y = top - 30; y < h; y++)
+        for (let x = Math.floor(ax - span / 2); x < ax + span / 2; x++) {
+          const dx = x + 0.5 - ax;
+          const inside = y >= top ? Math.abs(dx) < 22 : Math.hypot(dx, y - top) < 22;
+          if (!inside) c.set(x, y, b.far);
+        }
+      // column highlights
+      c.rect(Math.floor(ax + span / 2 - 10), top - 10, 1, h - top + 10, mix(b.far, b.light, 0.25));
+    }
+    // high window with a shaft of light
+    const wy = 20;
+    c.disc(cx, wy + 12, 10, mix(b.top, b.light, 0.55));
+    c.rect(Math.floor(cx - 10), wy + 12, 20, 16, mix(b.top, b.light, 0.55));
+    c.rect(Math.floor(cx - 1), wy + 2, 2, 27, b.far);
+    c.rect(Math.floor(cx - 10), wy + 17, 20, 2, b.far);
+    for (let y = wy + 28; y < h; y++) {
+      const spread = (y - wy - 28) * 0.45;
+      for (let x = Math.floor(cx - 9 - spread); x < cx + 9 + spread; x++) if ((x + y) % 3 === 0) c.blend(x, y, withAlpha(b.light, 26));
+    }
+    // nearer pillars at the sides
+    for (const px of [24, w - 40]) {
+      c.rect(px, 0, 16, h, b.near);
+      c.rect(px + 1, 0, 2, h, mix(b.near, b.light, 0.3));
+      for (let y = 8; y < h; y += 22) c.rect(px, y, 16, 1, b.top);
+    }
+    // hanging chains
+    for (const [x, len] of [[120, 60], [130, 44], [352, 70]] as const)
+      for (let y = 0; y < len; y++) c.set(x + (y % 4 === 0 ? 1 : 0), y, mix(b.near, b.light, 0.4));
+  }
+  if (b.scenery === 'graveyard') {
+    // moon, distant hills, gravestones and dead trees
+    c.disc(w * 0.72, 52, 22, mix(b.light, hex('#ffffff'), 0.3));
+    c.disc(w * 0.72 - 7, 46, 18, mix(b.top, b.light, 0.2));
+    for (let x = 0; x < w; x++) {
+      const hill = 170 + Math.round(Math.sin(x / 47) * 10 + Math.sin(x / 17 + 1) * 4);
+      for (let y = hill; y < h; y++) c.set(x, y, b.far);
+      const hill2 = 205 + Math.round(Math.sin(x / 31 + 2) * 7);
+      for (let y = hill2; y < h; y++) c.set(x, y, b.near);
+    }
+    for (let k = 0; k < 14; k++) {
+      const x = Math.floor(r() * w);
+      const y = 198 + Math.floor(r() * 18);
+      c.rect(x, y - 10, 7, 12, b.far);
+      c.disc(x + 3.5, y - 10, 3.5, b.far);
+      if (r() > 0.5) {
+        c.rect(x + 3, y - 18, 1, 8, b.far);
+        c.rect(x + 1, y - 15, 5, 1, b.far);
+      }
+    }
+    for (const tx of [60, 410]) {
+      c.rect(tx, 120, 4, 90, b.near);
+      for (let k = 0; k < 6; k++) {
+        const by = 125 + k * 11;
+        const dir = k % 2 ? 1 : -1;
+        c.line(tx + 2, by, tx + 2 + dir * (16 - k), by - 10, b.near);
+        c.line(tx + 2, by + 1, tx + 2 + dir * (16 - k), by - 9, b.near);
+      }
+    }
+  }
+  if (b.scenery === 'ice') {
+    for (let k = 0; k < 9; k++) {
+      const x = Math.floor(r() * w);
+      const hgt = 40 + Math.floor(r() * 80);
+      c.polygon([[x - 14, h], [x, h - hgt], [x + 14, h]], b.far);
+      c.line(x, h - hgt, x + 6, h - hgt / 2, mix(b.far, b.light, 0.4));
+    }
+    for (let k = 0; k < 30; k++) {
+      const x = Math.floor(r() * w);
+      c.polygon([[x - 3, 0], [x, 6 + Math.floor(r() * 14)], [x + 3, 0]], b.near);
+    }
+  }
+  if (b.scenery === 'meadow') {
+    for (let x = 0; x < w; x++) {
+      const hill = 160 + Math.round(Math.sin(x / 60) * 14 + Math.sin(x / 23) * 5);
+      for (let y = hill; y < h; y++) c.set(x, y, b.far);
+      const hill2 = 200 + Math.round(Math.sin(x / 37 + 1) * 9);
+      for (let y = hill2; y < h; y++) c.set(x, y, b.near);
+    }
+    c.disc(w * 0.2, 50, 18, mix(b.light, hex('#ffffff'), 0.2));
+  }
+  // fog at the foot and dust motes in the air
+  for (let y = h - 40; y < h; y++) {
+    const a = Math.round(((y - (h - 40)) / 40) * 40);
+    for (let x = 0; x < w; x++) if ((x * 7 + y * 3) % 5 !== 0) c.blend(x, y, withAlpha(b.fog, a));
+  }
+  for (let k = 0; k < 60; k++) c.blend(Math.floor(r() * w), Math.floor(r() * (h - 40)), withAlpha(b.fog, 60 + Math.floor(r() * 80)));
+  // vignette
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const dx = (x - w / 2) / (w / 2);
+      const dy = (y - h / 2) / (h / 2);
+      const v = Math.max(0, dx * dx + dy * dy - 0.6);
+      if (v > 0) c.blend(x, y, withAlpha(BLACK, Math.min(120, Math.round(v * 110))));
+    }
+  return c;
+}
+
+// --- skull transitions ---------------------------------------------------
+
+/** Inside the skull silhouette of height `size`, grown about a point of its forehead at (fx, fy). 0 outside, 1 bone, 2 socket, 3 eye glow, 4 rim. */
+function skullAt(x: number, y: number, fx: number, fy: number, size: number): number {
+  // unit skull: cranium centre (0, 0) radius 0.5, forehead at (0, -0.05); jaw below
+  const u = (x - fx) / size;
+  const v = (y - fy) / size - 0.22;
+  const rim = 1.6 / size;
+  const cranium = Math.hypot(u, v / 0.95) - 0.5;
+  const jaw = Math.max(Math.abs(u) - 0.3, Math.abs(v - 0.5) - 0.14);
+  const cheek = Math.max(Math.abs(u) - 0.42, Math.abs(v - 0.22) - 0.14);
+  const d = Math.min(cranium, jaw, cheek);
+  if (d > rim) return 0;
+  if (d > 0) return 4;
+  const eye = Math.min(Math.hypot(u + 0.19, v - 0.12), Math.hypot(u - 0.19, v - 0.12));
+  if (eye < 0.045) return 3;
+  if (eye < 0.12) return 2;
+  const nose = Math.abs(u) < 0.05 - (v - 0.26) * 0.5 && v > 0.26 && v < 0.36;
+  if (nose) return 2;
+  // teeth gaps
+  if (v > 0.52 && v < 0.62 && Math.abs(u) < 0.26 && Math.abs(((u + 0.26) / 0.087) % 1) < 0.18) return 2;
+  return 1;
+}
+
+const SIZES = [14, 22, 34, 52, 80, 122, 186, 284, 430, 650, 980, 1500];
+
+function closingFrame(k: number): Canvas {
+  const c = new Canvas(VIEW_W, VIEW_H);
+  if (k >= SIZES.length) {
+    c.fill(BLACK);
+    return c;
+  }
+  const size = SIZES[k];
+  const fx = VIEW_W / 2;
+  const fy = VIEW_H / 2;
+  const bone = hex('#e8dcc4');
+  const sock = hex('#1a0508');
+  const glow = hex('#ff5a3c');
+  for (let y = 0; y < VIEW_H; y++)
+    for (let x = 0; x < VIEW_W; x++) {
+      const s = skullAt(x + 0.5, y + 0.5, fx, fy, size);
+      if (s === 0) continue;
+      c.set(x, y, s === 4 ? bone : s === 3 ? glow : s === 2 ? sock : BLACK);
+    }
+  return c;
+}
+
+function openingFrame(k: number): Canvas {
+  // k = 0: all black; then a skull-shaped window opens onto the new scene
+  const c = new Canvas(VIEW_W, VIEW_H);
+  if (k === 0) {
+    c.fill(BLACK);
+    return c;
+  }
+  if (k >= 14) return c;
+  const size = SIZES[Math.min(SIZES.length - 1, k - 1)] * 1.15;
+  const fx = VIEW_W / 2;
+  const fy = VIEW_H / 2;
+  const bone = hex('#e8dcc4');
+  for (let y = 0; y < VIEW_H; y++)
+    for (let x = 0; x < VIEW_W; x++) {
+      const s = skullAt(x + 0.5, y + 0.5, fx, fy, size);
+      if (s === 0) c.set(x, y, BLACK);
+      else if (s === 4) c.set(x, y, bone);
+      else if (s === 2 || s === 3) c.set(x, y, size > 400 ? CLEAR : BLACK);
+    }
+  return c;
+}
+
+// --- icon and level buttons -----------------------------------------------
+
+function icon(): Canvas {
+  const c = new Canvas(96, 96);
+  const o = hex('#140c14');
+  c.rect(4, 0, 88, 96, o);
+  c.rect(0, 4, 96, 88, o);
+  c.disc(4, 4, 4, o);
+  c.disc(92, 4, 4, o);
+  c.disc(4, 92, 4, o);
+  c.disc(92, 92, 4, o);
+  for (let y = 2; y < 94; y++) for (let x = 2; x < 94; x++) if (c.alpha(x, y)) c.set(x, y, mix(hex('#6b2a3a'), hex('#2a1a26'), Math.floor((y / 94) * 6) / 5));
+  // glow behind the skull
+  c.disc(48, 44, 34, withAlpha(hex('#e0614f'), 50));
+  c.disc(48, 44, 26, withAlpha(hex('#f0b35a'), 40));
+  // scythe
+  c.line(70, 14, 62, 88, hex('#5e3f28'));
+  c.line(71, 14, 63, 88, hex('#8f6a45'));
+  c.line(72, 14, 64, 88, hex('#5e3f28'));
+  c.polygon([[72, 12], [60, 8], [40, 10], [24, 20], [20, 28], [32, 20], [48, 16], [64, 17], [72, 18]], hex('#c9d1d9'));
+  c.line(26, 22, 44, 13, hex('#f4fbff'));
+  // hooded skull
+  c.ellipse(46, 50, 22, 24, hex('#45304f'));
+  c.ellipse(44, 40, 14, 6, hex('#64486f'));
+  c.ellipse(47, 54, 15, 16, hex('#07040a'));
+  c.ellipse(47, 54, 11, 12, hex('#e8dcc4'));
+  c.disc(42, 52, 3.5, hex('#1a0508'));
+  c.disc(52, 52, 3.5, hex('#1a0508'));
+  c.rect(42, 52, 1, 1, hex('#ff5a3c'));
+  c.rect(52, 52, 1, 1, hex('#ff5a3c'));
+  c.polygon([[47, 57], [45, 60], [49, 60]], hex('#1a0508'));
+  for (let k = 0; k < 5; k++) c.rect(41 + k * 3, 63, 1, 3, hex('#a8987e'));
+  c.polygon([[24, 70], [30, 60], [64, 60], [70, 70], [74, 94], [20, 94]], hex('#45304f'));
+  c.polygon([[24, 70], [30, 62], [36, 94], [20, 94]], hex('#2b1d33'));
+  return c;
+}
+
+function levelButton(open: boolean): Canvas {
+  const c = new Canvas(40, 40);
+  const o = hex('#140c14');
+  const rim = open ? hex('#f0b35a') : hex('#4a3f48');
+  const rimD = open ? hex('#9a6a2a') : hex('#2a2530');
+  const face = open ? hex('#6b3a4a') : hex('#2f2a36');
+  const faceL = open ? hex('#8a4c58') : hex('#3a3442');
+  const faceD = open ? hex('#45283a') : hex('#231f29');
+  c.rect(3, 0, 34, 40, o);
+  c.rect(0, 3, 40, 34, o);
+  c.rect(1, 1, 38, 38, o);
+  c.rect(3, 1, 34, 38, rimD);
+  c.rect(1, 3, 38, 34, rimD);
+  c.rect(3, 1, 34, 35, rim);
+  c.rect(1, 3, 38, 31, rim);
+  c.rect(4, 4, 32, 30, face);
+  c.rect(4, 4, 32, 2, faceL);
+  c.rect(4, 31, 32, 3, faceD);
+  c.set(4, 4, rim);
+  c.set(35, 4, rim);
+  if (open) {
+    c.rect(6, 2, 6, 1, hex('#ffe3a3'));
+    c.set(5, 3, hex('#ffe3a3'));
+  } else {
+    // padlock
+    const steel = hex('#8c7a80');
+    const steelD = hex('#4a3f48');
+    c.ring(20, 15, 4, 6.5, steel);
+    c.rect(13, 16, 14, 12, steel);
+    c.rect(13, 26, 14, 2, steelD);
+    c.rect(13, 16, 14, 1, hex('#b3a4aa'));
+    c.rect(19, 19, 2, 5, o);
+    c.disc(20, 19.5, 1.6, o);
+    c.rect(12, 15, 1, 14, o);
+    c.rect(27, 15, 1, 14, o);
+    c.rect(12, 28, 16, 1, o);
+  }
+  return c;
+}
+
 export function generateScenery(_lib: PxLibrary): Map<string, Canvas> {
   const out = new Map<string, Canvas>();
   const black = new Canvas(VIEW_W, VIEW_H);
-  black.fill(hex('#000000'));
+  black.fill(BLACK);
   out.set('图片\\过渡动画(2)\\过渡黑幕.png', black);
+  TRANSITION_CLOSING.forEach((n, k) => out.set(n, closingFrame(k)));
+  TRANSITION_OPENING.forEach((n, k) => out.set(n, openingFrame(k)));
+  out.set('图片\\第一章\\背景2.png', backdrop(CRYPT));
+  out.set('图片\\图标\\Logo.png', icon());
+  out.set('图片\\关卡界面\\关卡开启.png', levelButton(true));
+  out.set('图片\\关卡界面\\关卡未开启.png', levelButton(false));
+  for (const [k, v] of generatePieces()) out.set(k, v);
+  void SLATE;
   return out;
 }

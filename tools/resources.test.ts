@@ -5,9 +5,11 @@
 // printed, not failed.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AnimationDef, KindDef } from '../src/engine/defs';
 import { flatFiles, resourceByName, resources } from '../src/project/resources';
+import { scenePictures } from '../src/project/scenes';
 import { buildAssets, OUT, ROOT } from './build-assets';
 
 interface Atlas {
@@ -16,8 +18,6 @@ interface Atlas {
 }
 
 let atlas: Atlas;
-// Folders whose pictures are all drawn; grows until it is every folder.
-const DONE_FOLDERS = ['图片\\按键\\'];
 
 beforeAll(async () => {
   // The build is cached, so running it here costs a second and never checks stale files.
@@ -120,12 +120,22 @@ describe('built resources', () => {
       }
   });
 
-  it('has no picture left without a source', async () => {
-    const { renderPictures } = await import('./assets-pictures');
+  it('draws every picture; those of blocks still without their own art get a stand-in, listed here', async () => {
+    const { renderPictures, standIns } = await import('./assets-pictures');
     const drawn = renderPictures(ROOT);
     const missing = resources.filter((r) => r.kind === 'image' && !drawn.has(r.name)).map((r) => r.name);
-    if (missing.length) console.log(`pictures still drawn as placeholders:\n  ${missing.join('\n  ')}`);
-    expect(missing.filter((n) => DONE_FOLDERS.some((f) => n.startsWith(f)))).toEqual([]);
+    expect(missing).toEqual([]);
+    if (standIns.length) console.log(`pictures drawn as stand-ins (${standIns.length}):\n  ${standIns.join('\n  ')}`);
+  });
+
+  it('draws the pictures of the scenes at the sizes the scenes give', () => {
+    const wrong: string[] = [];
+    for (const [name, [w, h]] of Object.entries(scenePictures)) {
+      const f = atlas.frames[name];
+      if (!f) wrong.push(`${name}: missing`);
+      else if (f.w !== w || f.h !== h) wrong.push(`${name}: ${f.w}x${f.h}, the scene says ${w}x${h}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 
@@ -157,6 +167,14 @@ describe('picture sizes the rules rely on', () => {
     ['图片\\按键\\-1-0.png', 150, 150],
     ['图片\\按键\\-1.png', 40, 40],
     ['图片\\过渡动画(2)\\过渡黑幕.png', 960, 540],
+    ['图片\\第一章\\背景2.png', 960, 540],
+    ['图片\\过场 - 副本\\骷髅过场-1.png', 960, 540],
+    ['图片\\过场 - 副本\\骷髅过场-15.png', 960, 540],
+    ['图片\\过场 - 副本\\收场\\新建文件夹\\骷髅过场a-1.png', 960, 540],
+    ['图片\\过场 - 副本\\收场\\新建文件夹\\骷髅过场a-15.png', 960, 540],
+    ['图片\\角色\\骷髅头.png', 34, 34],
+    ['图片\\第一章\\箱子.png', 54, 54],
+    ['图片\\第一章\\墙体（地刺）.png', 28, 30],
   ])('%s is %i x %i', (name, w, h) => {
     expect(size(name)).toEqual([w, h]);
   });
@@ -172,6 +190,43 @@ describe('picture sizes the rules rely on', () => {
     const [w, h] = size(name);
     expect(w).toBeLessThan(54);
     expect(h).toBeLessThanOrEqual(54);
+  });
+});
+
+describe('bodies are large enough for their collision rectangles', () => {
+  // corners in picture pixels, as the bodies and souls of level block 3 declare them
+  it.each([
+    ['图片\\角色\\死神初始\\待机\\00-1.png', 39, 71],
+    ['图片\\角色\\死神镰刀披风\\攻击\\Death_Player-4.png', 39, 71],
+    ['图片\\角色\\骑士\\待机\\骑士-待机.png', 45, 60],
+    ['图片\\角色\\骑士\\骑士-灵魂1.png', 48, 60],
+    ['图片\\角色\\老鼠\\待机\\老鼠-待机1.png', 54, 39],
+    ['图片\\角色\\老鼠\\老鼠-灵魂1.png', 58, 39],
+    ['图片\\角色\\乌鸦\\乌鸦-灵魂.png', 54, 33],
+    ['图片\\第四章\\角色\\素材2\\小兔子_待机_1.png', 48, 48],
+    ['图片\\第一章\\兔子zip\\小兔子_待机_1.png', 48, 48],
+  ])('%s reaches (%i, %i)', (name, x, y) => {
+    const [w, h] = pngSize(readFileSync(join(OUT, resourceByName(name)!.file)));
+    expect(w).toBeGreaterThanOrEqual(x);
+    expect(h).toBeGreaterThanOrEqual(y);
+  });
+});
+
+describe('skull transitions', () => {
+  const alphas = (name: string) => {
+    const png = PNG.sync.read(readFileSync(join(OUT, resourceByName(name)!.file)));
+    let opaque = 0;
+    for (let i = 3; i < png.data.length; i += 4) if (png.data[i] === 255) opaque++;
+    return { opaque, all: png.width * png.height };
+  };
+  it('the closing ends on a screen covered in black, where the opening starts', () => {
+    for (const n of ['图片\\过场 - 副本\\骷髅过场-15.png', '图片\\过场 - 副本\\收场\\新建文件夹\\骷髅过场a-1.png']) {
+      const a = alphas(n);
+      expect(a.opaque).toBe(a.all);
+    }
+  });
+  it('the opening ends clear, so the scene shows when the sprite goes', () => {
+    expect(alphas('图片\\过场 - 副本\\收场\\新建文件夹\\骷髅过场a-15.png').opaque).toBe(0);
   });
 });
 

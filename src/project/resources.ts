@@ -3,7 +3,8 @@
 // file of public/res; where several names end in the same file name, the
 // second and later carry their count before the extension ("00-1.png", then
 // "00-12.png"), so list order decides which name gets the plain file name.
-import type { ResourceDef, ResourceKind } from '../engine/defs';
+import type { KindDef, ResourceDef, ResourceKind, SceneDef } from '../engine/defs';
+import { scenes } from './scenes';
 
 const seq = (prefix: string, from: number, to: number, suffix: string): string[] => {
   const out: string[] = [];
@@ -145,11 +146,23 @@ const NAMES: string[] = [
   'dialogue.json',
 ];
 
+/** Every picture an object kind uses, in scene and kind order. */
+export function kindPictures(list: readonly SceneDef[]): string[] {
+  const out: string[] = [];
+  const add = (k: KindDef) => {
+    if (k.type === 'sprite') for (const a of k.animations) for (const f of a.frames) out.push(f.image);
+    else if (k.type === 'tiled' || k.type === 'panel') out.push(k.image);
+    else if (k.type === 'particles') out.push(k.particles.image);
+  };
+  for (const sc of list) for (const k of sc.kinds) add(k);
+  return out;
+}
+
 /**
- * Pictures that only the object kinds of the scenes name: bodies, enemies and
- * scenery of level block 1, and the menus.
+ * Pictures that only the object kinds of the scenes name (bodies, enemies,
+ * scenery and menus), after the ones above.
  */
-const SCENE_PICTURES: string[] = [];
+const SCENE_PICTURES = kindPictures(scenes);
 
 export function kindOf(name: string): ResourceKind {
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
