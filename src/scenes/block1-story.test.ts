@@ -3,6 +3,9 @@ import { FRAME, Runner, projectOf, sceneOf, type Instance, type TextKindDef } fr
 import { scene as storyScene, pictures } from '../project/scenes/剧情_第三章';
 import { globalVariables, RECORD, UNLOCKED_LEVEL } from '../project/state';
 import { block1Story } from './block1-story';
+import { sceneRules } from './index';
+import { createProjectData } from '../project/data';
+import { readLayoutFiles } from '../project/layout-files';
 
 const STORY = '剧情_第三章';
 const PLAY_3 = '游戏中_第三章';
@@ -395,5 +398,16 @@ describe('dialogue on a phone', () => {
         expect(t.y + t.height).toBeLessThanOrEqual(510);
       }
     }
+  });
+});
+
+describe('in the whole project', () => {
+  it('the first launch road: level 1 cut-scene, then the gameplay scene of block 1 at level 1', () => {
+    const r = new Runner(createProjectData(readLayoutFiles()), sceneRules, { startScene: STORY });
+    r.step(7 * 60 + 1);
+    expect(r.num('开启场景跳转')).toBe(1);
+    expect(r.stepUntil((x) => x.sceneName !== STORY, 60)).toBe(true);
+    expect([r.sceneName, r.g(0).num]).toEqual([PLAY_3, 1]);
+    expect(r.audio.channel('music', 4)!.state).toBe('playing');
   });
 });
