@@ -14,6 +14,13 @@ function pic(kind: string, w: number, h: number, animation = '0'): string {
   return name;
 }
 
+/**
+ * The makers' community group page, opened by QQLink in a new browsing
+ * context. The query is the group's; host and path stand in under the
+ * reserved example domain until the game is published.
+ */
+export const COMMUNITY_PAGE = 'https://example.com/community?_wv=1027&k=Tn5wRq2X';
+
 const KEY = '图片\\按键\\';
 const PANEL = '游戏设置';
 
