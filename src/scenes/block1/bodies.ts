@@ -1,0 +1,62 @@
+// Small reads over the bodies that several mechanics share.
+import type { Ctx } from '../../engine/interpreter';
+import type { Instance } from '../../engine/instance';
+import { cond, type Condition } from '../../engine/rules';
+import { EFFECT_Z, FLAME_HALF, FLAME_SPEED, HOST_READ_ORDER, STATE } from './names';
+
+/** The picked bodies the soul lives in now (状态 1). */
+export const controlled = (): Condition => cond(['Player', 'Knight', 'GreenZombie'], (i) => i.num(STATE) === 1);
+
+/** Does any live instance of the kind overlap inst (touching edges count)? */
+export function touchesAny(ctx: Ctx, inst: Instance, kind: string): boolean {
+  const list = ctx.all(kind);
+  for (let i = 0; i < list.length; i++) if (!list[i].dead && ctx.overlaps(inst, list[i], true)) return true;
+  return false;
+}
+
+/** First live instance of a kind, whatever the picks. */
+export function firstLive(ctx: Ctx, kind: string): Instance | undefined {
+  const list = ctx.all(kind);
+  for (let i = 0; i < list.length; i++) if (!list[i].dead) return list[i];
+  return undefined;
+}
+
+export function liveCount(ctx: Ctx, kind: string): number {
+  const list = ctx.all(kind);
+  let n = 0;
+  for (let i = 0; i < list.length; i++) if (!list[i].dead) n++;
+  return n;
+}
+
+/** The first live controlled body in read order (GreenZombie, Knight, Player), other than `except`. */
+export function controlledBody(ctx: Ctx, except?: Instance): Instance | undefined {
+  for (const k of HOST_READ_ORDER) {
+    const list = ctx.all(k);
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
+      if (!b.dead && b !== except && b.num(STATE) === 1) return b;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The soul flame, centred on (cx, cy): 33 pixels square, above the level,
+ * flying for good at the flame speed toward (tx, ty). With no target it
+ * stays where it is.
+ */
+export function launchFlame(ctx: Ctx, cx: number, cy: number, target: { x: number; y: number } | undefined): Instance {
+  const f = ctx.create('BasicFlame', cx - FLAME_HALF, cy - FLAME_HALF, '');
+  f.setSize(FLAME_HALF * 2, FLAME_HALF * 2);
+  f.z = EFFECT_Z;
+  if (target) f.addForceToward(target.x, target.y, FLAME_SPEED, true);
+  return f;
+}
+
+/** A bone burst at a point, pointing up. */
+export function boneBurst(ctx: Ctx, x: number, y: number, z?: number): Instance {
+  const p = ctx.create('SkullParticle', x, y, '');
+  p.angle = -90;
+  if (z !== undefined) p.z = z;
+  return p;
+}

@@ -1,0 +1,80 @@
+// What the tests of this scene share: the real scene declaration with small
+// level layouts written in the layout text format, a headless runner started
+// straight in the scene, and the picture sizes the scene draws with.
+import { projectOf, Runner, sceneOf, type InstanceDef, type RunnerOptions, type SceneDef } from '../../engine';
+import { loadLayout } from '../../project/layouts';
+import { layoutSchemes } from '../../project/scenes/index';
+import { scene as play, pictures } from '../../project/scenes/游戏中_第三章';
+import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../../project/scenes/kit';
+import { globalVariables, RECORD, UNLOCKED_LEVEL } from '../../project/state';
+import { block1PlayRules } from '../block1-play';
+import { SCENE, STORY_SCENE } from './names';
+
+const KEY = '图片\\按键\\';
+const shared: Record<string, [number, number]> = {
+  [`${KEY}jump.png`]: [150, 150],
+  [`${KEY}jump_a.png`]: [150, 150],
+  [`${KEY}-1-0.png`]: [150, 150],
+  [`${KEY}-1.png`]: [40, 40],
+  [`${KEY}轮盘箭头.png`]: [25, 25],
+  [`${KEY}返回.png`]: [48, 48],
+  [`${KEY}重新开始.png`]: [48, 48],
+  [`${KEY}声音开启.png`]: [48, 48],
+  [`${KEY}声音关闭.png`]: [48, 48],
+  [`${KEY}音乐开启.png`]: [48, 48],
+  [`${KEY}音乐关闭.png`]: [48, 48],
+  '图片\\角色\\骷髅头.png': [33, 33],
+  '图片\\过渡动画(2)\\过渡黑幕.png': [960, 540],
+  '图片\\碰撞小块\\NewObject-1-0.png': [4, 46],
+  '图片\\碰撞小块\\NewObject-1-1.png': [4, 46],
+  '图片\\碰撞小块\\dsdsad-1-1.png': [44, 4],
+  ...Object.fromEntries([...TRANSITION_OPENING, ...TRANSITION_CLOSING].map((n) => [n, [960, 540] as [number, number]])),
+};
+
+export const imageSizes = Object.fromEntries(
+  Object.entries({ ...shared, ...pictures }).map(([n, [width, height]]) => [n, { width, height }]),
+);
+
+const lookup = (name: string) => (name === SCENE ? { scene: play, scheme: layoutSchemes[SCENE] } : undefined);
+
+/**
+ * A level layout in the text format, without the header. A floor along the
+ * bottom row is added unless the text has its own grid.
+ */
+export function layout(level: number, body: string): InstanceDef[] {
+  const grid = body.includes('grid')
+    ? ''
+    : ['grid', ...Array.from({ length: 17 }, () => '.'.repeat(32)), '='.repeat(32), 'end'].join('\n');
+  return loadLayout(`第${level}关`, `scene ${SCENE}\n${grid}\n${body}`, lookup);
+}
+
+export interface StartOpts extends RunnerOptions {
+  level: number;
+  /** Layouts by level; the level played needs one. */
+  layouts: Record<number, InstanceDef[]>;
+  unlocked?: number;
+  music?: '开' | '关';
+  sound?: 0 | 100;
+}
+
+const story: SceneDef = sceneOf(STORY_SCENE, []);
+const select: SceneDef = sceneOf('选关界面', []);
+
+/** A run of the scene at a level, with fixture layouts. */
+export function start(o: StartOpts): Runner {
+  const { level, layouts, unlocked, music = '开', sound = 100, ...opts } = o;
+  const byName = Object.fromEntries(Object.entries(layouts).map(([n, l]) => [`第${n}关`, l]));
+  const project = projectOf([play, story, select], globalVariables);
+  const r = new Runner(project, { [SCENE]: block1PlayRules((name) => byName[name]) }, {
+    startScene: SCENE,
+    imageSizes,
+    saved: unlocked === undefined ? {} : { [RECORD]: { [UNLOCKED_LEVEL]: unlocked } },
+    ...opts,
+  });
+  r.g(0).num = level;
+  r.g(1).num = sound;
+  r.g(2).text = music;
+  // the scene was loaded before the level was set: start it again
+  r.game.load(SCENE);
+  return r;
+}
