@@ -32,7 +32,7 @@ const project = fixtureProject({
 });
 
 type Saved = Record<string, unknown> | undefined;
-const saved = (s: Saved) => (s === undefined ? {} : { 存储信息: s });
+const saved = (s: Saved): Record<string, Record<string, unknown>> => (s === undefined ? {} : { 存储信息: s });
 
 const startScreen = (s: Saved, more: EventNode[] = []) =>
   new Runner(project, { 开始界面: [event([sceneJustBegan()], [LoadAudioSettings]), ...more] }, { startScene: '开始界面', saved: saved(s) });
