@@ -1,0 +1,258 @@
+// The box sheet: one set of rules for every scene with wooden boxes, built
+// from each scene's table (where the sensors sit, who pushes, holds, floors
+// and blocks, and the scene's own addition). See scenes.ts for the tables.
+
+import type { Ctx } from '../engine/interpreter';
+import type { Instance } from '../engine/instance';
+import type { KindRt } from '../engine/kinds';
+import type { Scene } from '../engine/scene';
+import {
+  act,
+  animIs,
+  cond,
+  type Condition,
+  type EventNode,
+  event,
+  forEach,
+  group,
+  label,
+  not,
+  objTimerAtLeast,
+  overlaps,
+  pickLinked,
+  run,
+  setBehavior,
+} from '../engine/rules';
+import {
+  BoxBottom,
+  BoxLeft,
+  BoxRight,
+  HOLD_MIN_SECONDS,
+  HOLD_TIMER,
+  PLATFORM,
+  PLATFORMER,
+  SENSOR_KINDS,
+  type SensorKind,
+  STATE,
+  WoodenBox,
+} from './names';
+import { separateAll } from './separate';
+
+/** Where a sensor's top-left corner goes, from the box's x, y and picture size W, H. */
+export interface SensorSpot {
+  x: (x: number, W: number) => number;
+  y: (y: number, H: number) => number;
+  /** Size given at creation; a dimension left out keeps the picture's own. */
+  width?: number;
+  height?: number;
+}
+
+/** One blocker event of a box's turn. */
+export type Blockers =
+  /** All instances of the kinds that the box overlaps, in one move; then every body out of the box. */
+  | { form: 'all'; kinds: readonly string[]; bodies: readonly string[] }
+  /**
+   * One blocker at a time, kind by kind in instance order. `bodiesIfTouching`:
+   * the bodies are moved out only when the box then overlaps one of them.
+   * `closedWalls`: only walls on animation 0, and only while the box's own
+   * Platform is off.
+   */
+  | {
+      form: 'each';
+      kinds: readonly string[];
+      bodies: readonly string[];
+      bodiesIfTouching?: boolean;
+      closedWalls?: boolean;
+    };
+
+export interface BoxTable {
+  scene: string;
+  spots: Record<SensorKind, SensorSpot>;
+  /** Follow inside each box's turn (every box's sensors placed before any turn otherwise). */
+  followInTurn: boolean;
+  /** Sensors a box must have linked to get a turn. */
+  turnNeeds: readonly SensorKind[];
+  pushers: readonly string[];
+  /** A second pass by the same pushers, only those whose `状态` is not 1. */
+  freeBodyPass: boolean;
+  /** A last pass of the turn: each instance of this kind pushes alone. */
+  lonePushers?: string;
+  floorPieces: readonly string[];
+  holders: readonly string[];
+  /** Whether a holder that only meets the bottom sensor along an edge starts a hold. */
+  holdByEdge: boolean;
+  blockers: readonly Blockers[];
+  /** The scene's own rules after every box's turn. */
+  addition: readonly EventNode[];
+}
+
+const box = (ctx: Ctx): Instance | undefined => ctx.first(WoodenBox);
+
+// --- sensors ---------------------------------------------------------------------------
+
+/**
+ * The platformer carries a body along when its floor moves. Putting a sensor
+ * back beside its box is no floor movement: a pusher standing on the bottom
+ * sensor (flush with the floor in level block 1), or the box itself, would
+ * otherwise ride it and run away with every push. So whoever stands on a
+ * sensor keeps its footing where the sensor now is.
+ */
+const walkersOf = new WeakMap<Scene, KindRt[]>();
+function keepFooting(ctx: Ctx, s: Instance, dx: number, dy: number): void {
+  if (!s.solid || (dx === 0 && dy === 0)) return;
+  let kinds = walkersOf.get(ctx.scene);
+  if (!kinds) walkersOf.set(ctx.scene, (kinds = ctx.scene.kinds.filter((k) => k.behaviors.some((b) => b.type === 'PlatformerObject'))));
+  for (const k of kinds)
+    for (const i of k.live) {
+      const pf = i.platformer;
+      if (i.dead || !pf || pf.floorInstance !== s) continue;
+      const base = pf as unknown as { floorX: number; floorY: number };
+      base.floorX += dx;
+      base.floorY += dy;
+    }
+}
+
+/** Puts each sensor kind's picked instances at their place beside the picked box. */
+function follow(t: BoxTable, kinds: readonly SensorKind[] = SENSOR_KINDS) {
+  return kinds.map((k) =>
+    act(k, (s, ctx) => {
+      const b = box(ctx);
+      if (!b) return;
+      const x = t.spots[k].x(b.x, b.width);
+      const y = t.spots[k].y(b.y, b.height);
+      keepFooting(ctx, s, x - s.x, y - s.y);
+      s.x = x;
+      s.y = y;
+    }),
+  );
+}
+
+const linkedSensors = (kinds: readonly SensorKind[]): Condition[] => kinds.map((k) => pickLinked(k, WoodenBox));
+
+/**
+ * The start block's last step: four hidden sensors for every box, in
+ * instance order, at their places, sized as the scene's table says, linked.
+ */
+export function boxSensors(t: BoxTable): EventNode {
+  return label(
+    'BoxSensors',
+    forEach(
+      WoodenBox,
+      [],
+      [
+        run((ctx) => {
+          const b = box(ctx);
+          if (!b) return;
+          for (const k of SENSOR_KINDS) {
+            const spot = t.spots[k];
+            const s = ctx.create(k, spot.x(b.x, b.width), spot.y(b.y, b.height), '');
+            if (spot.width !== undefined) s.width = spot.width;
+            if (spot.height !== undefined) s.height = spot.height;
+            b.link(s);
+            s.visible = false;
+          }
+        }),
+      ],
+    ),
+  );
+}
+
+// --- a box's turn -------------------------------------------------------------------
+
+const sides = [BoxLeft, BoxRight] as const;
+
+function pushes(t: BoxTable): EventNode[] {
+  const out: EventNode[] = [label('BoxPush', event([overlaps(t.pushers, sides, { touching: false })], [separateAll(WoodenBox, t.pushers)]))];
+  if (t.freeBodyPass)
+    out.push(
+      label(
+        'BoxPush free bodies',
+        event(
+          [overlaps(t.pushers, sides, { touching: false }), cond(t.pushers, (b) => b.num(STATE) !== 1)],
+          [separateAll(WoodenBox, t.pushers)],
+        ),
+      ),
+    );
+  return out;
+}
+
+function floor(t: BoxTable): EventNode[] {
+  return [
+    label('BoxFloor on', event([overlaps(BoxBottom, t.floorPieces)], [setBehavior(BoxBottom, PLATFORM, true)])),
+    label('BoxFloor off', event([not(overlaps(BoxBottom, t.floorPieces))], [setBehavior(BoxBottom, PLATFORM, false)])),
+  ];
+}
+
+function hold(t: BoxTable): EventNode[] {
+  return [
+    label(
+      'BoxHold',
+      event(
+        [overlaps(t.holders, BoxBottom, { touching: t.holdByEdge })],
+        [
+          setBehavior(WoodenBox, PLATFORMER, false),
+          setBehavior(BoxBottom, PLATFORM, true),
+          // Unpaused, not reset: a hold that is already running goes on counting.
+          act(BoxBottom, (s) => {
+            if (s.timers.exists(HOLD_TIMER)) s.timers.resume(HOLD_TIMER);
+            else s.timers.reset(HOLD_TIMER);
+          }),
+        ],
+      ),
+    ),
+    // The sensor comes first in the inverted test: "this sensor meets no
+    // holder", not "some holder is away from it".
+    label(
+      'BoxHold release',
+      event(
+        [not(overlaps(BoxBottom, t.holders)), objTimerAtLeast(BoxBottom, HOLD_TIMER, HOLD_MIN_SECONDS)],
+        [
+          setBehavior(WoodenBox, PLATFORMER, true),
+          act(BoxBottom, (s) => {
+            s.timers.reset(HOLD_TIMER);
+            s.timers.pause(HOLD_TIMER);
+          }),
+        ],
+      ),
+    ),
+  ];
+}
+
+const platformOff = (): Condition => cond(WoodenBox, (b) => !b.behaviorEnabled(PLATFORM));
+
+function blockers(b: Blockers): EventNode[] {
+  if (b.form === 'all')
+    return [
+      label(
+        'BoxBlockers',
+        event([overlaps(WoodenBox, b.kinds)], [separateAll(WoodenBox, b.kinds), separateAll(b.bodies, WoodenBox)]),
+      ),
+    ];
+  return b.kinds.map((k) => {
+    const test: Condition[] = [overlaps(WoodenBox, k)];
+    if (b.closedWalls) test.push(platformOff(), animIs(k, 0));
+    const bodiesOut = b.bodiesIfTouching
+      ? { acts: [separateAll(WoodenBox, k)], subs: [event([overlaps(WoodenBox, b.bodies)], [separateAll(b.bodies, WoodenBox)])] }
+      : { acts: [separateAll(WoodenBox, k), separateAll(b.bodies, WoodenBox)], subs: [] };
+    return label(`BoxBlockers ${k}`, forEach(k, test, bodiesOut.acts, bodiesOut.subs));
+  });
+}
+
+function lonePushes(kind: string): EventNode {
+  return label('BoxPush one by one', forEach(kind, [overlaps(kind, sides)], [separateAll(WoodenBox, kind)]));
+}
+
+/** The box sheet `PushableBoxes` of one scene. */
+export function pushableBoxes(t: BoxTable): EventNode {
+  const turn: EventNode[] = [...pushes(t), ...floor(t), ...hold(t), ...t.blockers.flatMap(blockers)];
+  if (t.lonePushers) turn.push(lonePushes(t.lonePushers));
+  const parts: EventNode[] = [];
+  if (t.followInTurn) {
+    parts.push(label('box turn', forEach(WoodenBox, linkedSensors(t.turnNeeds), follow(t), turn)));
+  } else {
+    parts.push(label('BoxSensors follow', forEach(WoodenBox, linkedSensors(SENSOR_KINDS), follow(t))));
+    parts.push(label('box turn', forEach(WoodenBox, linkedSensors(t.turnNeeds), [], turn)));
+  }
+  parts.push(...t.addition);
+  return label('PushableBoxes', group(parts));
+}
