@@ -102,5 +102,26 @@ export const touchGate = (): EventNode => empty('TouchGate');
 export const shakeSteps = (): EventNode => empty('ShakeSteps');
 // TODO(sheets): the HUD buttons (Sound, Music, TryAgain, Return, the pressed looks).
 export const hudButtons = (): EventNode => empty('HudButtons');
-// TODO(sheets): the sound cues of 音效.
-export const soundCue = (): EventNode => empty('SoundCue');
+// TODO(sheets): the sound cues of 音效 (stand-in until the shared sheet lands).
+export const soundCue = (): EventNode =>
+  event(
+    [],
+    [
+      run((ctx) => {
+        const cues = ctx.v('音效');
+        if (cues.child('按钮').num === 1) {
+          ctx.audio.setVolume('sound', 1, ctx.gnum(SOUND_VOLUME));
+          ctx.audio.resume('sound', 1);
+          cues.child('按钮').num = 0;
+        }
+        if (cues.child('附体').num === 1) {
+          playSound(ctx, '音乐\\第三章\\变身.wav');
+          cues.child('附体').num = 0;
+        }
+        if (cues.child('死亡').num === 1) {
+          playSound(ctx, '音乐\\死亡.wav');
+          cues.child('死亡').num = 0;
+        }
+      }),
+    ],
+  );

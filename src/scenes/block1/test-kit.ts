@@ -78,3 +78,20 @@ export function start(o: StartOpts): Runner {
   r.game.load(SCENE);
   return r;
 }
+
+/** Puts an instance straight into the running scene (for states the rules reach only through touches). */
+export function spawn(r: Runner, kind: string, x: number, y: number) {
+  const k = r.scene.kind(kind);
+  if (!k) throw new Error(`no kind ${kind}`);
+  return r.scene.create(k, x, y, '');
+}
+
+/** One-shot sounds played so far, by resource. */
+export function sounds(r: Runner): string[] {
+  return r.audio.calls.filter((c) => c.op === 'playOnce').map((c) => c.resource!);
+}
+
+/** The sound requests of the frame just run. */
+export function cue(r: Runner, name: string): number {
+  return r.v('音效').child(name).num;
+}

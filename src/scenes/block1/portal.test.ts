@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { layout, spawn, start } from './test-kit';
+
+const CLEAR = '音乐\\过关音乐.wav';
+const saved = (r: ReturnType<typeof start>) => r.storage.data['存储信息']?.['开启关卡'];
+
+describe('the portal opens', () => {
+  it('from the first frame when the level holds no knight or zombie', () => {
+    const r = start({ level: 3, layouts: { 3: layout(3, 'Player 90 462\nPortal 840 450') } });
+    r.step(1);
+    expect(r.first('Portal')!.animation).toBe(1);
+  });
+
+  it('only in the frame the last knight or zombie is gone', () => {
+    const r = start({ level: 3, layouts: { 3: layout(3, 'Player 90 462\nPortal 840 450\nKnight 400 462\nGreenZombie 500 462') } });
+    r.step(5);
+    expect(r.first('Portal')!.animation).toBe(0);
+    r.scene.destroy(r.first('Knight')!);
+    r.step(1);
+    expect(r.first('Portal')!.animation).toBe(0);
+    r.scene.destroy(r.first('GreenZombie')!);
+    r.step(1);
+    expect(r.first('Portal')!.animation).toBe(1);
+  });
+
+  it('never by this rule on the boss level', () => {
+    const r = start({ level: 300, layouts: { 300: layout(300, 'Player 90 462\nPortal 840 450\nDragon 600 330\nBossHP 390 60\nGreenZombie 300 462') } });
+    r.step(1);
+    r.scene.destroy(r.first('GreenZombie')!);
+    r.step(3);
+    expect(r.first('Portal')!.animation).toBe(0);
+  });
+});
+
+describe('the Player in the open portal', () => {
+  // [level left, saved before, CurrentLevel after, switch code, saved after]
+  it.each([
+    [3, 12, 4, 1, 12],
+    [4, 4, 5, 3, 5],
+    [8, 8, 9, 3, 9],
+    [19, 19, 20, 1, 20],
+    [1, 1, 2, 1, 2],
+  ])('leaving level %i with 开启关卡 %i: CurrentLevel %i, switch %i, 开启关卡 %i', (from, before, after, code, savedAfter) => {
+    // the Player stands in the portal from the start
+    const r = start({ level: from, unlocked: before, layouts: { [from]: layout(from, 'Player 840 462\nPortal 840 450') } });
+    r.step(1);
+    expect(r.g(0).num).toBe(after);
+    expect(r.num('开启场景跳转')).toBe(code);
+    expect(saved(r)).toBe(savedAfter);
+    expect(r.count('Player')).toBe(0);
+    expect(r.audio.calls.filter((c) => c.op === 'playOnce' && c.resource === CLEAR)).toHaveLength(1);
+  });
+
+  it('a closed portal lets nobody through', () => {
+    const r = start({ level: 3, layouts: { 3: layout(3, 'Player 840 462\nPortal 840 450\nKnight 200 462') } });
+    r.step(10);
+    expect(r.g(0).num).toBe(3);
+    expect(r.count('Player')).toBe(1);
+  });
+
+  it('acts once per scene run: a Player formed again in the portal changes nothing', () => {
+    const r = start({ level: 3, unlocked: 3, layouts: { 3: layout(3, 'Player 840 462\nPortal 840 450') } });
+    r.step(1);
+    r.step(2);
+    spawn(r, 'Player', 840, 462).setNum('状态', 1);
+    r.step(3);
+    expect(r.g(0).num).toBe(4);
+    expect(r.audio.calls.filter((c) => c.op === 'playOnce' && c.resource === CLEAR)).toHaveLength(1);
+  });
+
+  it('after the exit, a death no longer turns the switch into a reload', () => {
+    const r = start({ level: 4, unlocked: 4, layouts: { 4: layout(4, 'Player 840 462\nPortal 840 450') } });
+    r.step(1);
+    expect(r.num('开启场景跳转')).toBe(3);
+    const p = spawn(r, 'Player', 100, 100);
+    r.step(1);
+    spawn(r, 'WoodenBox', p.x, p.y);
+    expect(r.stepUntil((x) => x.num('死亡') === 0 && x.count('SkullParticle') === 0 && x.count('Player') === 0, 200)).toBe(true);
+    r.step(2);
+    expect(r.num('开启场景跳转')).toBe(3);
+    expect(r.g(0).num).toBe(5);
+  });
+});
