@@ -27,7 +27,7 @@ export function renderPictures(root: string): Map<string, Canvas> {
   const lib = loadLibrary(root);
   const out = new Map<string, Canvas>();
   for (const [name, p] of lib.pictures) out.set(name, p.canvas);
-  for (const [name, c] of generateScenery(lib)) {
+  for (const [name, c] of generateScenery(lib, root)) {
     if (out.has(name)) throw new Error(`picture "${name}" is both drawn and generated`);
     out.set(name, c);
   }

@@ -3,7 +3,9 @@
 // resolution with a seeded random source, from the palettes below.
 import { Canvas, hex, mix, rng, withAlpha, type RGBA } from './assets-canvas';
 import type { PxLibrary } from './assets-px';
-import { generatePieces, SLATE } from './assets-pieces';
+import { generateBlock1, generatePieces } from './assets-pieces';
+import { DUSK } from './assets-standins';
+import { generateMenus } from './assets-menus';
 import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../src/project/resources';
 
 /** The design view in art pixels. */
@@ -307,7 +309,7 @@ function levelButton(open: boolean): Canvas {
   return c;
 }
 
-export function generateScenery(_lib: PxLibrary): Map<string, Canvas> {
+export function generateScenery(lib: PxLibrary, root: string): Map<string, Canvas> {
   const out = new Map<string, Canvas>();
   const black = new Canvas(VIEW_W, VIEW_H);
   black.fill(BLACK);
@@ -319,6 +321,8 @@ export function generateScenery(_lib: PxLibrary): Map<string, Canvas> {
   out.set('图片\\关卡界面\\关卡开启.png', levelButton(true));
   out.set('图片\\关卡界面\\关卡未开启.png', levelButton(false));
   for (const [k, v] of generatePieces()) out.set(k, v);
-  void SLATE;
+  for (const [k, v] of generateBlock1()) out.set(k, v);
+  out.set('图片\\第三章\\Bg\\0-1.png', backdrop(DUSK.backdrop));
+  for (const [k, v] of generateMenus(root, lib)) out.set(k, v);
   return out;
 }
