@@ -1,0 +1,580 @@
+// The monkey: a seeded soak of the real game, headless. It plays from the
+// splash on (or, for half of its lives, straight from a scene that has rules,
+// with a level that scene is really given) and throws at it what a phone
+// does: several fingers at once, taps on and off every control, long holds,
+// drags, the back button (OK ends the run and the app is launched again over
+// the same saved record; Cancel goes on), screen-size changes and the page
+// hidden and shown. It stops at the first fault and prints the command that
+// replays it; every decision comes from the seed, so the replay is exact.
+//
+//   npm run soak -- --frames 100000 --seed 7
+//
+// Faults: an exception; a NaN or infinite position, size, variable or timer;
+// a switch code standing for more than 5 s of game time (a hung closing);
+// 开启关卡 falling, or rising by more than the scene's own rules allow; a
+// level exit acting twice in one run of a gameplay scene; a saved element
+// that no longer reads back (here, or through the browser's storage adapter
+// after a relaunch); a runaway count of instances.
+
+import { pathToFileURL } from 'node:url';
+import {
+  type Game,
+  type Instance,
+  type ProjectDef,
+  type Scene,
+  type SceneRules,
+  AudioDouble,
+  Game as GameClass,
+  Random,
+  StorageDouble,
+  SystemDouble,
+  type Variable,
+  fnv1a,
+  worldHash,
+} from '../src/engine';
+import { createProjectData } from '../src/project/data';
+import { readLayoutFiles } from '../src/project/layout-files';
+import {
+  BLOCK3_OUTCOME,
+  BOSS_LEVEL,
+  CURRENT_LEVEL,
+  END_OF_GAME_LEVEL,
+  LEVEL_BLOCKS,
+  MUSIC_ELEMENT,
+  OUTCOME_DEFEAT,
+  OUTCOME_VICTORY,
+  RABBIT_FREED,
+  RECORD,
+  SOUND_ELEMENT,
+  SPECIAL_LEVEL_1,
+  SPECIAL_LEVEL_2,
+  UNLOCKED_LEVEL,
+  layoutName,
+  readMusicSetting,
+  readSoundSetting,
+  readUnlockedLevel,
+} from '../src/project/state';
+import { sceneRules } from '../src/scenes/index';
+import { fitView } from '../src/shell/resolution';
+import { type KeyValueStore, LocalStorageAdapter } from '../src/shell/storage';
+
+export const FRAME = 1 / 60;
+const US = 1_000_000;
+/** A closing that lasts longer than this (game time) is a hang. */
+export const HANG_US = 5 * US;
+/** More live instances than this in one scene is a leak, not a level. */
+export const MAX_INSTANCES = 5000;
+const SWITCH_CODE = '开启场景跳转';
+const START_SCREEN = '开始界面';
+const MAX_FINGERS = 5;
+
+// --- what the monkey does, per frame --------------------------------------------------
+const P_FINGER = 0.05; // a new finger goes down
+const P_STRAY = 0.003; // a move or end of an id the game never saw
+const P_BACK = 1 / 900; // the back button
+const P_BACK_OK = 0.35; // ... answered OK: the run ends
+const P_RESIZE = 1 / 1200;
+const P_HIDE = 1 / 1500;
+const P_JITTER = 0.1; // a frame that is not exactly 1/60 s
+const P_LOST_END = 0.03; // a finger whose end never arrives
+const P_DIRECT = 0.5; // a life that starts straight in a scene with rules
+
+export interface SoakOptions {
+  seed: number;
+  frames: number;
+  project?: ProjectDef;
+  rules?: SceneRules;
+  /** Lives may start straight in a scene with rules (default true). */
+  directStarts?: boolean;
+  /** Progress lines (default none). */
+  log?: (line: string) => void;
+}
+
+export interface Fault {
+  kind: 'exception' | 'non-finite' | 'hang' | 'unlocked-level' | 'double-exit' | 'saved-record' | 'leak';
+  message: string;
+  seed: number;
+  /** The frame (counted from 0 over the whole soak) during which it showed. */
+  frame: number;
+  scene: string;
+  life: number;
+  /** The monkey's last actions, oldest first. */
+  trail: string[];
+}
+
+export interface SoakResult {
+  seed: number;
+  /** Frames stepped. */
+  frames: number;
+  lives: number;
+  /** Frames stepped per scene. */
+  scenes: Record<string, number>;
+  /** World hash (with the saved record) at the end. */
+  hash: string;
+  /** Hash of the world hashes taken every 1000 frames and at each life's end. */
+  digest: string;
+  fault: Fault | null;
+  ms: number;
+}
+
+let cachedProject: ProjectDef | null = null;
+/** The real project, its layouts read from disk (works in Node and under Vitest). */
+export function realProject(): ProjectDef {
+  return (cachedProject ??= createProjectData(readLayoutFiles()));
+}
+
+/** A fault found: carries the seed and frame that replay it. */
+export class SoakFault extends Error {
+  constructor(readonly fault: Fault) {
+    super(`${fault.kind} at frame ${fault.frame} (seed ${fault.seed}, ${fault.scene}): ${fault.message}`);
+  }
+}
+
+export function replayCommand(f: { seed: number; frame: number }): string {
+  return `npm run soak -- --seed ${f.seed} --frames ${f.frame + 1}`;
+}
+
+interface Finger {
+  id: number;
+  x: number;
+  y: number;
+  left: number;
+  dx: number;
+  dy: number;
+  jitter: number;
+}
+
+/** Where a level comes from, for the saved record a direct start needs. */
+function unlockedNeeded(scene: string, level: number): number {
+  if (level === BOSS_LEVEL) return 20;
+  if (level === SPECIAL_LEVEL_1 || level === SPECIAL_LEVEL_2) return 40;
+  if (level === END_OF_GAME_LEVEL) return END_OF_GAME_LEVEL;
+  // Level 60's portal opens the ending at 61 without saving it.
+  if (level === 61 && scene === LEVEL_BLOCKS[2].story) return 60;
+  return Math.max(1, Math.min(80, level));
+}
+
+/** The CurrentLevel values a scene is really started with. */
+function levelsFor(scene: string, project: ProjectDef): number[] {
+  // A launch reaches the start screen with the start value.
+  if (scene === START_SCREEN) return [1];
+  const b = LEVEL_BLOCKS.find((x) => x.gameplay === scene || x.story === scene);
+  if (!b) return Array.from({ length: 80 }, (_, i) => i + 1);
+  if (b.gameplay === scene) {
+    const all = [...Array.from({ length: b.last - b.first + 1 }, (_, i) => b.first + i), ...b.extra];
+    // Only levels that have their layout yet.
+    return all.filter((l) => layoutName(l) in project.layouts);
+  }
+  const endings: Record<number, number[]> = { 1: [SPECIAL_LEVEL_1, BOSS_LEVEL], 2: [SPECIAL_LEVEL_1, SPECIAL_LEVEL_2], 3: [61], 4: [END_OF_GAME_LEVEL] };
+  return [...b.storyLevels, ...endings[b.block]];
+}
+
+/** What a scene run may do to 开启关卡: the value it may end with, given its start. */
+function unlockAllowed(scene: string, atStart: number | undefined, now: number): boolean {
+  const i = LEVEL_BLOCKS.findIndex((b) => b.story === scene);
+  // A block's ending opens the next block, guarded by the scene's copy.
+  if (i >= 0 && i < 3) return now === LEVEL_BLOCKS[i + 1].first && (atStart ?? 0) < now;
+  // A portal raises it by one.
+  if (LEVEL_BLOCKS.some((b) => b.gameplay === scene)) return atStart !== undefined && now === atStart + 1;
+  // The first press of the start button.
+  if (scene === START_SCREEN) return atStart === undefined && now === 1;
+  return false;
+}
+
+/** A plain in-memory localStorage, for the round trip through the shell's adapter. */
+class MemoryStore implements KeyValueStore {
+  readonly map = new Map<string, string>();
+  getItem(k: string): string | null {
+    return this.map.get(k) ?? null;
+  }
+  setItem(k: string, v: string): void {
+    this.map.set(k, String(v));
+  }
+}
+
+function badNumber(v: Variable, path: string): string | null {
+  if (v.type === 'number') return Number.isFinite(v.num) ? null : `${path} = ${v.num}`;
+  if (v.type === 'structure') {
+    const val = v.value;
+    const walk = (x: unknown, p: string): string | null => {
+      if (typeof x === 'number') return Number.isFinite(x) ? null : `${p} = ${x}`;
+      if (x && typeof x === 'object')
+        for (const [k, c] of Object.entries(x)) {
+          const r = walk(c, `${p}.${k}`);
+          if (r) return r;
+        }
+      return null;
+    };
+    return walk(val, path);
+  }
+  return null;
+}
+
+const fin = Number.isFinite;
+
+/** The first non-finite number the rules can see, or null. */
+export function findNonFinite(game: Game, s: Scene = game.scene): string | null {
+  for (const [n, v] of game.globals.entries()) {
+    const b = badNumber(v, `game variable ${n}`);
+    if (b) return b;
+  }
+  for (const [n, v] of s.vars.entries()) {
+    const b = badNumber(v, `scene variable ${n}`);
+    if (b) return b;
+  }
+  for (const [n, t] of s.timers.entries()) if (!fin(t.us)) return `scene timer ${n} = ${t.us}`;
+  for (const l of s.layers)
+    if (!fin(l.cameraX) || !fin(l.cameraY) || !fin(l.cameraZoom) || !fin(l.cameraAngle))
+      return `camera of layer "${l.name}" at ${l.cameraX},${l.cameraY} zoom ${l.cameraZoom}`;
+  for (const i of s.all) {
+    if (i.dead) continue;
+    const what = `${i.kind.name} #${i.id}`;
+    if (!fin(i.x) || !fin(i.y)) return `${what} at ${i.x},${i.y}`;
+    if (!fin(i.width) || !fin(i.height)) return `${what} sized ${i.width}x${i.height}`;
+    if (!fin(i.angle) || !fin(i.opacity)) return `${what} angle ${i.angle} opacity ${i.opacity}`;
+    const p = i.platformer;
+    if (p && (!fin(p.vx) || !fin(p.vy))) return `${what} moving ${p.vx},${p.vy}`;
+    for (const [n, v] of i.vars.entries()) {
+      const b = badNumber(v, `${what} variable ${n}`);
+      if (b) return b;
+    }
+    if (i.hasTimers) for (const [n, t] of i.timers.entries()) if (!fin(t.us)) return `${what} timer ${n} = ${t.us}`;
+    const ps = i.particles;
+    if (ps) for (const q of ps) if (!fin(q.x) || !fin(q.y)) return `${what} particle at ${q.x},${q.y}`;
+  }
+  return null;
+}
+
+/** Elements of the saved record present in the double that do not read back as themselves. */
+function unreadable(storage: StorageDouble): string | null {
+  const rec = storage.data[RECORD] ?? {};
+  const has = (e: string) => Object.prototype.hasOwnProperty.call(rec, e);
+  if (has(UNLOCKED_LEVEL) && readUnlockedLevel(storage) !== rec[UNLOCKED_LEVEL])
+    return `${UNLOCKED_LEVEL} holds ${JSON.stringify(rec[UNLOCKED_LEVEL])}`;
+  if (has(MUSIC_ELEMENT) && readMusicSetting(storage) !== rec[MUSIC_ELEMENT]) return `${MUSIC_ELEMENT} holds ${JSON.stringify(rec[MUSIC_ELEMENT])}`;
+  if (has(SOUND_ELEMENT) && readSoundSetting(storage) !== rec[SOUND_ELEMENT]) return `${SOUND_ELEMENT} holds ${JSON.stringify(rec[SOUND_ELEMENT])}`;
+  for (const k of Object.keys(rec)) if (![UNLOCKED_LEVEL, MUSIC_ELEMENT, SOUND_ELEMENT].includes(k)) return `unknown element ${k}`;
+  return null;
+}
+
+/** The record written through the browser's adapter and read back by a fresh one, as after a reload. */
+function roundTrip(storage: StorageDouble): string | null {
+  const rec = storage.data[RECORD] ?? {};
+  const store = new MemoryStore();
+  const w = new LocalStorageAdapter(store);
+  for (const [k, v] of Object.entries(rec)) {
+    if (typeof v === 'number') w.writeNumber(RECORD, k, v);
+    else if (typeof v === 'string') w.writeText(RECORD, k, v);
+  }
+  const r = new LocalStorageAdapter(store);
+  for (const [k, v] of Object.entries(rec)) {
+    const back = typeof v === 'number' ? r.readNumber(RECORD, k) : r.readText(RECORD, k);
+    if (back !== v) return `${k} = ${JSON.stringify(v)} reads back after a reload as ${JSON.stringify(back)}`;
+  }
+  return null;
+}
+
+/** Reads a variable without creating it (a read that creates would change the world). */
+function peekNum(store: { has(n: string): boolean; get(n: string): Variable }, name: string): number {
+  return store.has(name) ? store.get(name).num : 0;
+}
+
+export function soak(opts: SoakOptions): SoakResult {
+  const t0 = performance.now();
+  const project = opts.project ?? realProject();
+  const rules = opts.rules ?? sceneRules;
+  const seed = opts.seed >>> 0;
+  const rng = new Random(seed ^ 0x5eed5eed);
+  const firstScene = project.properties?.firstScene || project.scenes[0].name;
+  const direct = Object.keys(rules).filter((n) => n !== firstScene && project.scenes.some((s) => s.name === n));
+  const storage = new StorageDouble();
+  const scenes: Record<string, number> = {};
+  const trail: string[] = [];
+  const hashes: string[] = [];
+  let frame = 0;
+  let lives = 0;
+  let game!: Game;
+  let nextId = 1;
+  let fingers: Finger[] = [];
+  let W = 960;
+
+  const note = (s: string) => {
+    trail.push(`${frame} ${s}`);
+    if (trail.length > 40) trail.shift();
+  };
+  const fail = (kind: Fault['kind'], message: string): never => {
+    throw new SoakFault({ kind, message, seed, frame, scene: game?.scene.name ?? '', life: lives, trail: trail.slice() });
+  };
+  const pick = <T>(xs: readonly T[]): T => xs[rng.int(xs.length - 1)];
+  const rint = (a: number, b: number) => a + rng.int(b - a);
+
+  const launch = () => {
+    lives++;
+    fingers = [];
+    const gseed = (rng.next() * 0xffffffff) >>> 0;
+    const ports = { audio: new AudioDouble(), storage, system: new SystemDouble() };
+    const useDirect = opts.directStarts !== false && direct.length > 0 && rng.next() < P_DIRECT;
+    let start = firstScene;
+    let level = 1;
+    if (useDirect) {
+      start = pick(direct);
+      const levels = levelsFor(start, project);
+      if (levels.length === 0) start = firstScene;
+      else level = pick(levels);
+    }
+    if (start !== firstScene && start !== START_SCREEN) {
+      // A player who got here has unlocked the level.
+      const need = unlockedNeeded(start, level);
+      const had = readUnlockedLevel(storage);
+      if (had === undefined || had < need) (storage.data[RECORD] ??= {})[UNLOCKED_LEVEL] = need;
+    }
+    try {
+      game = new GameClass(project, rules, ports, W, 540, { seed: gseed, startScene: start });
+    } catch (e) {
+      fail('exception', `launch in ${start}: ${(e as Error).stack ?? e}`);
+    }
+    if (start !== firstScene) {
+      game.globals.at(0).num = level;
+      if (level === 61) game.globals.get(BLOCK3_OUTCOME).text = rng.next() < 0.5 ? OUTCOME_VICTORY : OUTCOME_DEFEAT;
+      if (level === SPECIAL_LEVEL_1) game.globals.get(RABBIT_FREED).num = rng.int(1);
+    }
+    note(`launch ${lives} in ${start} at level ${level}, W ${W}, game seed ${gseed}`);
+  };
+
+  // --- input -------------------------------------------------------------------------
+
+  /** A point inside a live, shown instance's box on screen (kinds weighed alike). */
+  const aimed = (): [number, number] | null => {
+    const s = game.scene;
+    const byKind = new Map<string, Instance[]>();
+    for (const i of s.all) {
+      if (i.dead || !i.visible) continue;
+      const l = s.layer(i.layer);
+      if (l && !l.visible) continue;
+      const list = byKind.get(i.kind.name);
+      if (list) list.push(i);
+      else byKind.set(i.kind.name, [i]);
+    }
+    if (byKind.size === 0) return null;
+    const kinds = [...byKind.keys()];
+    const i = pick(byKind.get(pick(kinds))!);
+    const l = s.layer(i.layer);
+    const zoom = l?.cameraZoom ?? 1;
+    const lx = i.drawX + rng.next() * Math.max(1, i.width);
+    const ly = i.drawY + rng.next() * Math.max(1, i.height);
+    const sx = l ? (lx - l.cameraX) * zoom + game.W / 2 : lx;
+    const sy = l ? (ly - l.cameraY) * zoom + game.H / 2 : ly;
+    return [sx, sy];
+  };
+
+  const anywhere = (): [number, number] => {
+    // A few land just off the screen, where nothing may act on them.
+    if (rng.next() < 0.05) return [rng.range(-40, game.W + 40), rng.range(-40, 580)];
+    return [rng.range(0, game.W), rng.range(0, 540)];
+  };
+
+  const endAll = (why: string, lost: boolean) => {
+    for (const f of fingers) if (!lost) game.touchEnd(f.id, f.x, f.y);
+    if (fingers.length) note(`${why}: ${fingers.length} finger(s) ${lost ? 'lost' : 'cancelled'}`);
+    fingers = [];
+  };
+
+  /** Frames the page does not step (hidden, or the quit dialog open); touches are cancelled. */
+  const gap = (why: string) => {
+    const lost = rng.next() < 0.3;
+    endAll(why, lost);
+    note(`${why} for ${rint(10, 600)} wall frames`);
+  };
+
+  const input = () => {
+    if (fingers.length < MAX_FINGERS && rng.next() < P_FINGER) {
+      const p = (rng.next() < 0.5 && aimed()) || anywhere();
+      const r = rng.next();
+      const left = r < 0.5 ? rint(1, 3) : r < 0.8 ? rint(4, 60) : rint(61, 600);
+      const moving = rng.next() < 0.5;
+      const f: Finger = {
+        id: nextId++,
+        x: p[0],
+        y: p[1],
+        left,
+        dx: moving ? rng.range(-12, 12) : 0,
+        dy: moving ? rng.range(-8, 8) : 0,
+        jitter: rng.next() < 0.3 ? 3 : 0,
+      };
+      fingers.push(f);
+      game.touchStart(f.id, f.x, f.y);
+      note(`finger ${f.id} down at ${f.x.toFixed(1)},${f.y.toFixed(1)} for ${left}${moving ? ' moving' : ''}`);
+    }
+    const keep: Finger[] = [];
+    for (const f of fingers) {
+      f.left--;
+      if (f.dx || f.dy || f.jitter) {
+        f.x += f.dx + (f.jitter ? rng.range(-f.jitter, f.jitter) : 0);
+        f.y += f.dy + (f.jitter ? rng.range(-f.jitter, f.jitter) : 0);
+        game.touchMove(f.id, f.x, f.y);
+      }
+      if (f.left > 0) {
+        keep.push(f);
+        continue;
+      }
+      if (rng.next() < P_LOST_END) note(`finger ${f.id} end lost`);
+      else game.touchEnd(f.id, f.x, f.y);
+    }
+    fingers = keep;
+    if (rng.next() < P_STRAY) {
+      const id = 1_000_000 + rng.int(1000);
+      const [x, y] = anywhere();
+      if (rng.next() < 0.5) game.touchMove(id, x, y);
+      else game.touchEnd(id, x, y);
+      note(`stray ${id}`);
+    }
+  };
+
+  // --- checks ------------------------------------------------------------------------
+
+  let run: Scene | null = null;
+  let runUnlock: number | undefined;
+  let runLevel = 0;
+  let runRises = 0;
+  let closingUs = 0;
+  let unlocked: number | undefined;
+  let present = new Set<string>();
+
+  const sceneBegins = () => {
+    run = game.scene;
+    runUnlock = readUnlockedLevel(storage);
+    runLevel = game.globals.at(0).num;
+    runRises = 0;
+    closingUs = 0;
+  };
+
+  /** After a frame of `ran` (which may have just been replaced). */
+  const check = (ran: Scene, dtUs: number) => {
+    const bad = findNonFinite(game, ran) ?? (game.scene !== ran ? findNonFinite(game) : null);
+    if (bad) fail('non-finite', bad);
+    if (ran.all.length > MAX_INSTANCES) fail('leak', `${ran.all.length} live instances in ${ran.name}`);
+
+    // A closing that never ends: the code still stands after the scene's frame.
+    if (game.scene === ran && peekNum(ran.vars, SWITCH_CODE) !== 0) {
+      closingUs += dtUs;
+      if (closingUs > HANG_US) fail('hang', `${SWITCH_CODE} = ${peekNum(ran.vars, SWITCH_CODE)} for ${(closingUs / US).toFixed(2)} s`);
+    } else closingUs = 0;
+
+    // The saved record.
+    const u = unreadable(storage);
+    if (u) fail('saved-record', `saved ${u}, which no longer reads back`);
+    const rec = storage.data[RECORD] ?? {};
+    for (const k of present) if (!(k in rec)) fail('saved-record', `saved ${k} vanished`);
+    present = new Set(Object.keys(rec));
+    const now = readUnlockedLevel(storage);
+    if (unlocked !== undefined && now === undefined) fail('saved-record', `${UNLOCKED_LEVEL} ${unlocked} vanished`);
+    if (unlocked !== undefined && now! < unlocked) fail('unlocked-level', `${UNLOCKED_LEVEL} fell from ${unlocked} to ${now} in ${ran.name}`);
+    if (now !== undefined && now !== unlocked && !unlockAllowed(ran.name, runUnlock, now))
+      fail('unlocked-level', `${UNLOCKED_LEVEL} rose from ${runUnlock ?? 'absent'} to ${now} in one run of ${ran.name}`);
+    unlocked = now;
+
+    // A level exit acts once per run of a gameplay scene.
+    const level = game.globals.at(0).num;
+    if (LEVEL_BLOCKS.some((b) => b.gameplay === ran.name) && level > runLevel) {
+      runRises++;
+      if (runRises > 1) fail('double-exit', `${CURRENT_LEVEL} rose a second time in one run, to ${level}`);
+    }
+    runLevel = level;
+  };
+
+  // --- the loop ------------------------------------------------------------------------
+
+  let lastLog = t0;
+  let relaunch = true;
+  try {
+    while (frame < opts.frames) {
+      if (relaunch) {
+        relaunch = false;
+        if (lives > 0) {
+          hashes.push(worldHash(game, storage));
+          const rt = roundTrip(storage);
+          if (rt) fail('saved-record', rt);
+        }
+        launch();
+        unlocked = readUnlockedLevel(storage);
+        present = new Set(Object.keys(storage.data[RECORD] ?? {}));
+      }
+      let dt = FRAME;
+      if (rng.next() < P_BACK) {
+        if (rng.next() < P_BACK_OK) {
+          note('back: OK, the run ends');
+          relaunch = true;
+          continue;
+        }
+        gap('back: Cancel');
+      } else if (rng.next() < P_HIDE) gap('page hidden');
+      else if (rng.next() < P_RESIZE) {
+        const sw = rint(720, 2400);
+        W = fitView(sw, 540).width;
+        game.resize(W, 540);
+        note(`screen ${sw} wide: W ${W}`);
+      } else if (rng.next() < P_JITTER) dt = rng.range(0.012, 0.03);
+      input();
+      if (game.scene !== run) sceneBegins();
+      const ran = game.scene;
+      try {
+        game.step(dt);
+      } catch (e) {
+        fail('exception', (e as Error).stack ?? String(e));
+      }
+      scenes[ran.name] = (scenes[ran.name] ?? 0) + 1;
+      // The frame time as the scene's timers count it (clamped, whole microseconds).
+      check(ran, Math.round(Math.min(dt, 1 / 50) * US));
+      frame++;
+      if (frame % 1000 === 0) hashes.push(worldHash(game, storage));
+      if (opts.log && performance.now() - lastLog > 5000) {
+        lastLog = performance.now();
+        opts.log(`  frame ${frame}, life ${lives}, ${game.scene.name}`);
+      }
+      if (game.stopped) {
+        note('the game exited');
+        relaunch = true;
+      }
+    }
+  } catch (e) {
+    if (!(e instanceof SoakFault)) throw e;
+    return { seed, frames: frame + 1, lives, scenes, hash: worldHash(game, storage), digest: fnv1a(hashes.join()), fault: e.fault, ms: performance.now() - t0 };
+  }
+  const hash = worldHash(game, storage);
+  hashes.push(hash);
+  return { seed, frames: frame, lives, scenes, hash, digest: fnv1a(hashes.join()), fault: null, ms: performance.now() - t0 };
+}
+
+// --- command line ------------------------------------------------------------------------
+
+function arg(argv: string[], name: string, fallback: number): number {
+  const i = argv.indexOf(`--${name}`);
+  const v = i >= 0 ? Number(argv[i + 1]) : fallback;
+  if (!Number.isInteger(v) || v < 0) throw new Error(`--${name} wants a whole number, got ${argv[i + 1]}`);
+  return v;
+}
+
+export function main(argv: string[]): number {
+  const frames = arg(argv, 'frames', 10_000);
+  const seed = arg(argv, 'seed', 1);
+  console.log(`soak: seed ${seed}, ${frames} frames`);
+  const r = soak({ seed, frames, log: (l) => console.log(l) });
+  const scenes = Object.entries(r.scenes)
+    .sort((a, b) => b[1] - a[1])
+    .map(([n, c]) => `${n} ${c}`)
+    .join(', ');
+  console.log(`scenes (frames): ${scenes}`);
+  console.log(`lives: ${r.lives}`);
+  if (r.fault) {
+    const f = r.fault;
+    console.log(`\nFAULT ${f.kind} in ${f.scene} at frame ${f.frame} (life ${f.life}):\n  ${f.message.split('\n').join('\n  ')}`);
+    console.log(`last actions:\n  ${f.trail.join('\n  ')}`);
+    console.log(`\nreplay: ${replayCommand(f)}`);
+    return 1;
+  }
+  console.log(`clean: ${r.frames} frames in ${(r.ms / 1000).toFixed(1)} s`);
+  console.log(`world hash ${r.hash}, run digest ${r.digest}`);
+  return 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exitCode = main(process.argv.slice(2));
