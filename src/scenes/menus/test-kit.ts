@@ -58,3 +58,16 @@ export function tapOn(r: Runner, kind: string, at = r.frame, id?: number): Touch
 export function stepToScene(r: Runner, name: string, max = 2000): void {
   if (!r.stepUntil((x) => x.sceneName === name, max)) throw new Error(`still in ${r.sceneName} after ${max} frames, wanted ${name}`);
 }
+
+/** Steps until the scene's touch gate is open (its opening has ended). */
+export function stepToTouch(r: Runner, max = 200): void {
+  if (!r.stepUntil((x) => x.num('可以触摸') === 1, max)) throw new Error(`${r.sceneName}: touches never enabled`);
+}
+
+/** A run that starts in the named scene with its opening over. */
+export function openAt(scene: string, opts: MenuRunOptions & { level?: number } = {}): Runner {
+  const r = menuRun({ ...opts, startScene: scene });
+  if (opts.level !== undefined) r.g(0).num = opts.level;
+  stepToTouch(r);
+  return r;
+}
