@@ -3,7 +3,7 @@
 // looks, reads the saved progress, resets what later rules count on, starts
 // the block's music and gives every box its sensor pieces.
 import type { InstanceDef } from '../../engine/defs';
-import { act, cond, destroy, event, forEach, group, label, run, sceneJustBegan, setBehavior, test, type EventNode } from '../../engine/rules';
+import { act, cond, destroy, event, group, label, run, sceneJustBegan, setBehavior, test, type EventNode } from '../../engine/rules';
 import { buttonAnchor, designAnchor, titleCentre } from '../../project/anchor';
 import { layoutName, readUnlockedCopy } from '../../project/state';
 import {
@@ -14,11 +14,9 @@ import {
   LAST_LEVEL_WITHOUT_ATTACK,
   MENU_MUSIC_CHANNEL,
   MOVE_TOUCH,
-  MUSIC_SWITCH,
   PLATFORMER,
   PORTAL_BRANCH,
   SHAKE_TIMER,
-  SOUND_VOLUME,
   UNLOCKED_COPY,
 } from './names';
 import { boxSensors, sceneMusicStart } from './shared';
@@ -99,10 +97,9 @@ export function levelBuild(layoutOf: LayoutLookup): EventNode {
           }),
         ],
       ),
-      sceneMusicStart(),
-      event([test((ctx) => ctx.gstr(MUSIC_SWITCH) === '关')], [act('Music', (m) => void (m.animation = 1))]),
-      event([test((ctx) => ctx.gnum(SOUND_VOLUME) === 0)], [act('Sound', (s) => void (s.animation = 1))]),
-      forEach('WoodenBox', [], [], [boxSensors()]),
+      // the block's music, and the Music and Sound looks of the settings
+      event([], [sceneMusicStart()]),
+      boxSensors(),
     ],
   );
 

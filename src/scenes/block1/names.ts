@@ -2,6 +2,8 @@
 // and groups, scene variables, timers, sounds and the few numbers the rules
 // fix. Everything here is addressed by these exact texts.
 
+import { LEVEL_EXIT_TAKEN } from '../../extension/names';
+
 export const SCENE = '游戏中_第三章';
 export const STORY_SCENE = '剧情_第三章';
 export const HUD_LAYER = '过渡动画';
@@ -38,9 +40,9 @@ export const SHAKE_STEPS = '镜头震动';
 export const SHAKE_TIMER = '镜头计时';
 /**
  * 1 once a level exit has written its switch code. A scene run leaves by
- * one exit only, and no later death re-targets the switch.
+ * one exit only, and no later death or Retry re-targets the switch.
  */
-export const EXIT_TAKEN = '已过关';
+export const EXIT_TAKEN = LEVEL_EXIT_TAKEN;
 
 // --- object variables -----------------------------------------------------------
 
