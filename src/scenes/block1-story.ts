@@ -1,6 +1,6 @@
 // Story scene of the first block: the cut-scenes before levels 1, 5 and 9 and
 // the block's two endings, over one fixed tableau. Its frame, in order.
-import { group, type EventNode } from '../engine';
+import type { EventNode } from '../engine';
 import { endings } from './block1-story/endings';
 import { storySceneStart } from './block1-story/start';
 import { sceneSwitch, skipPress } from './block1-story/switches';
@@ -9,7 +9,7 @@ import { LEVEL_1, LEVEL_5, LEVEL_9 } from './block1-story/timelines';
 
 export const block1Story: readonly EventNode[] = [
   storySceneStart,
-  group(sceneSwitch),
+  sceneSwitch,
   timelineList(LEVEL_1),
   timelineList(LEVEL_5),
   timelineList(LEVEL_9),

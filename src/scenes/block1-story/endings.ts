@@ -1,9 +1,10 @@
 // The two endings of the first block, and what leaving after them does.
 // Ending #1 returns to level 20 by itself; ending #2 fades in its notice, then
-// offers a Skip whose press opens the level select on the next block, and the
-// leaving raises the saved unlocked level to that block's first level.
-import { act, cond, create, event, group, once, run, test, type EventNode } from '../../engine';
-import { BOSS_LEVEL, CURRENT_LEVEL, UNLOCKED_COPY, raiseUnlockedLevel as raiseUnlockedLevelTo } from '../../project/state';
+// offers a Skip whose press opens the level select on the next block (the
+// switch table raises the saved unlocked level to that block's first level as
+// the scene leaves).
+import { act, cond, create, event, group, once, run, type EventNode } from '../../engine';
+import { BOSS_LEVEL, CURRENT_LEVEL } from '../../project/state';
 import { SKIP, SKIP_OUTLINE, skipX } from './start';
 import { LINE, SWITCH, levelIs, timelineList } from './timeline-rules';
 import { ENDING_1, ENDING_2, NOTICE_FADE_PER_SECOND, TEXT } from './timelines';
@@ -48,17 +49,5 @@ export const endingRedirect: EventNode[] = [
         ctx.setNum(SWITCH, TO_LEVEL_SELECT);
       }),
     ],
-  ),
-];
-
-/**
- * Run in every frame of the closing towards the level select. The copy read at
- * the scene's start is not updated, so the once-only test keeps it to one
- * write a visit; a saved value at or above the next block's level stays.
- */
-export const raiseUnlockedLevel: EventNode[] = [
-  event(
-    [test((ctx) => ctx.num(UNLOCKED_COPY) < NEXT_BLOCK_LEVEL), once()],
-    [run((ctx) => void raiseUnlockedLevelTo(ctx.storage, ctx.num(UNLOCKED_COPY), NEXT_BLOCK_LEVEL))],
   ),
 ];

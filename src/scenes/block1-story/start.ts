@@ -4,12 +4,11 @@
 // caption in place of the Skip button).
 import { act, destroy, event, run, sceneJustBegan, type EventNode, type Instance } from '../../engine';
 import { buttonAnchor, designAnchor } from '../../project/anchor';
-import { BOSS_LEVEL, MUSIC_ON, MUSIC_SWITCH, readUnlockedCopy, SPECIAL_LEVEL_1, UNLOCKED_COPY } from '../../project/state';
+import { SceneMusicStart } from '../../sheets/audio';
+import { BOSS_LEVEL, readUnlockedCopy, SPECIAL_LEVEL_1, UNLOCKED_COPY } from '../../project/state';
 import { levelIs } from './timeline-rules';
 import { TEXT } from './timelines';
 
-export const BLOCK_MUSIC_CHANNEL = 4;
-export const BLOCK_MUSIC = '音乐\\第三章\\BGM.mp3';
 export const MENU_MUSIC_CHANNEL = 1;
 export const SKIP = 'Skip';
 export const ENDING = 'Ending';
@@ -23,12 +22,6 @@ function anchorDesign(i: Instance, W: number, H: number): void {
   i.x = p.x;
   i.y = p.y;
 }
-
-/** The block's music goes on from the gameplay scene, or starts here when music is on. */
-const sceneMusicStart = run((ctx) => {
-  if (ctx.gstr(MUSIC_SWITCH) === MUSIC_ON && !ctx.audio.isPlaying('music', BLOCK_MUSIC_CHANNEL))
-    ctx.audio.play('music', BLOCK_MUSIC_CHANNEL, BLOCK_MUSIC, { loop: true, volume: 100, pitch: 1 });
-});
 
 /** An ending shows its caption at the bottom right, and no Skip until it offers one. */
 const endingCaption = (level: number, caption: string): EventNode =>
@@ -44,7 +37,8 @@ const endingCaption = (level: number, caption: string): EventNode =>
   );
 
 export const levelCast: EventNode[] = [
-  event([], [sceneMusicStart]),
+  // the block's music goes on from the gameplay scene, or starts when music is on
+  event([], [SceneMusicStart()]),
   endingCaption(SPECIAL_LEVEL_1, TEXT.ending1),
   endingCaption(BOSS_LEVEL, TEXT.ending2),
 ];
