@@ -210,26 +210,14 @@ function closingFrame(k: number): Canvas {
   return c;
 }
 
+/**
+ * The opening plays the closing backwards: from black the skull shrinks
+ * away into the new scene, and the last picture is clear. Sharing the
+ * closing's pictures keeps the atlas small.
+ */
 function openingFrame(k: number): Canvas {
-  // k = 0: all black; then a skull-shaped window opens onto the new scene
-  const c = new Canvas(VIEW_W, VIEW_H);
-  if (k === 0) {
-    c.fill(BLACK);
-    return c;
-  }
-  if (k >= 14) return c;
-  const size = SIZES[Math.min(SIZES.length - 1, k - 1)] * 1.15;
-  const fx = VIEW_W / 2;
-  const fy = VIEW_H / 2;
-  const bone = hex('#e8dcc4');
-  for (let y = 0; y < VIEW_H; y++)
-    for (let x = 0; x < VIEW_W; x++) {
-      const s = skullAt(x + 0.5, y + 0.5, fx, fy, size);
-      if (s === 0) c.set(x, y, BLACK);
-      else if (s === 4) c.set(x, y, bone);
-      else if (s === 2 || s === 3) c.set(x, y, size > 400 ? CLEAR : BLACK);
-    }
-  return c;
+  if (k >= 14) return new Canvas(VIEW_W, VIEW_H);
+  return closingFrame(14 - k);
 }
 
 // --- icon and level buttons -----------------------------------------------
