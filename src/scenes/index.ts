@@ -1,13 +1,19 @@
 // The rules of every scene, by scene name: what the game is created with.
 import type { SceneRules } from '../engine';
 import { levelSelect } from './level-select';
+import { placeholderRules } from './placeholders';
 import { splash } from './splash';
 import { startScreen } from './start-screen';
 import { block1Story } from './block1-story';
+import { projectData } from '../project/project';
+import { block1PlayRules } from './block1-play';
 
 export const sceneRules: SceneRules = {
+  // scenes nobody has built yet; a scene's own line below replaces its placeholder
+  ...placeholderRules,
   Vornesk引擎加载: splash,
   开始界面: startScreen,
   选关界面: levelSelect,
+  游戏中_第三章: block1PlayRules((name) => projectData.layouts[name]),
   剧情_第三章: block1Story,
 };
