@@ -86,6 +86,8 @@ export interface SoakOptions {
   rules?: SceneRules;
   /** Lives may start straight in a scene with rules (default true). */
   directStarts?: boolean;
+  /** The saved record the device holds before the first launch. */
+  saved?: Record<string, Record<string, unknown>>;
   /** Progress lines (default none). */
   log?: (line: string) => void;
 }
@@ -287,7 +289,7 @@ export function soak(opts: SoakOptions): SoakResult {
   const rng = new Random(seed ^ 0x5eed5eed);
   const firstScene = project.properties?.firstScene || project.scenes[0].name;
   const direct = Object.keys(rules).filter((n) => n !== firstScene && project.scenes.some((s) => s.name === n));
-  const storage = new StorageDouble();
+  const storage = new StorageDouble(opts.saved ?? {});
   const scenes: Record<string, number> = {};
   const trail: string[] = [];
   const hashes: string[] = [];
