@@ -69,7 +69,8 @@ const cases: Case[] = [
 describe('each fault check', () => {
   it.each(cases)('%s: %s', (_what, scene, list, kind, saved) => {
     const rules: SceneRules = { [scene]: list };
-    const opts = { project: project(scene), rules, saved: saved === undefined ? {} : { [RECORD]: { [UNLOCKED_LEVEL]: saved } } };
+    const record: Record<string, Record<string, unknown>> = saved === undefined ? {} : { [RECORD]: { [UNLOCKED_LEVEL]: saved } };
+    const opts = { project: project(scene), rules, saved: record };
     const r = soak({ seed: 5, frames: 600, ...opts });
     if (kind === null) {
       expect(r.fault, explain(r)).toBeNull();
