@@ -96,24 +96,50 @@ export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H): Canvas {
       for (let y = 0; y < len; y++) c.set(x + (y % 4 === 0 ? 1 : 0), y, mix(b.near, b.light, 0.4));
   }
   if (b.scenery === 'graveyard') {
-    // moon, distant hills, gravestones and dead trees
-    c.disc(w * 0.72, 52, 22, mix(b.light, hex('#ffffff'), 0.3));
-    c.disc(w * 0.72 - 7, 46, 18, mix(b.top, b.light, 0.2));
+    // stars, a full moon with its halo, hills, gravestones, dead trees
+    for (let k = 0; k < 70; k++) {
+      const x = Math.floor(r() * w);
+      const y = Math.floor(r() * 150);
+      const col = withAlpha(mix(b.light, hex('#ffffff'), 0.5), 90 + Math.floor(r() * 120));
+      c.blend(x, y, col);
+      if (k % 9 === 0) {
+        c.blend(x - 1, y, withAlpha(col, 80));
+        c.blend(x + 1, y, withAlpha(col, 80));
+        c.blend(x, y - 1, withAlpha(col, 80));
+        c.blend(x, y + 1, withAlpha(col, 80));
+      }
+    }
+    const mx = w * 0.72;
+    c.disc(mx, 52, 34, withAlpha(b.light, 18));
+    c.disc(mx, 52, 27, withAlpha(b.light, 26));
+    c.disc(mx, 52, 20, mix(b.light, hex('#ffffff'), 0.45));
+    c.disc(mx - 6, 47, 5, mix(b.light, hex('#ffffff'), 0.25));
+    c.disc(mx + 7, 58, 4, mix(b.light, hex('#ffffff'), 0.3));
+    c.disc(mx + 4, 43, 2.5, mix(b.light, hex('#ffffff'), 0.3));
+    const hill2At = (x: number) => 205 + Math.round(Math.sin(x / 31 + 2) * 7);
     for (let x = 0; x < w; x++) {
       const hill = 170 + Math.round(Math.sin(x / 47) * 10 + Math.sin(x / 17 + 1) * 4);
       for (let y = hill; y < h; y++) c.set(x, y, b.far);
-      const hill2 = 205 + Math.round(Math.sin(x / 31 + 2) * 7);
-      for (let y = hill2; y < h; y++) c.set(x, y, b.near);
+      c.set(x, hill, mix(b.far, b.light, 0.15));
     }
-    for (let k = 0; k < 14; k++) {
-      const x = Math.floor(r() * w);
-      const y = 198 + Math.floor(r() * 18);
-      c.rect(x, y - 10, 7, 12, b.far);
-      c.disc(x + 3.5, y - 10, 3.5, b.far);
-      if (r() > 0.5) {
-        c.rect(x + 3, y - 18, 1, 8, b.far);
-        c.rect(x + 1, y - 15, 5, 1, b.far);
+    const stone = mix(b.near, b.light, 0.22);
+    const stoneD = mix(b.near, b.light, 0.1);
+    for (let k = 0; k < 16; k++) {
+      const x = Math.floor(r() * (w - 8));
+      const y = hill2At(x) + 2 + Math.floor(r() * 4);
+      if (r() > 0.45) {
+        c.rect(x, y - 10, 7, 11, stone);
+        c.disc(x + 3.5, y - 10, 3.5, stone);
+        c.rect(x + 5, y - 11, 2, 12, stoneD);
+      } else {
+        c.rect(x + 3, y - 14, 2, 15, stone);
+        c.rect(x, y - 10, 8, 2, stone);
       }
+    }
+    for (let x = 0; x < w; x++) {
+      const hill2 = hill2At(x);
+      for (let y = hill2; y < h; y++) c.set(x, y, b.near);
+      c.set(x, hill2, mix(b.near, b.light, 0.18));
     }
     for (const tx of [60, 410]) {
       c.rect(tx, 120, 4, 90, b.near);
