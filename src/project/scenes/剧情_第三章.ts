@@ -14,6 +14,9 @@ function pic(kind: string, animation: string, w: number, h: number): string {
   return name;
 }
 
+/** The widest view the game allows (W of a 40:9 screen). */
+const WIDEST = 2400;
+
 /** Emote bubbles 0 to 13. */
 export const EMOTES = 14;
 
@@ -31,7 +34,9 @@ export const scene: SceneDef = {
   layers: [{ name: '', visible: true }, { name: '过渡动画', visible: true }],
   kinds: [
     sprite('AboutTheWall', [still(pic('AboutTheWall', '0', 30, 540), { center: { x: 15, y: 270 } })]),
-    sprite('Bg', [still(pic('Bg', '0', 960, 540))]),
+    // No rule moves the backdrop, so it is tiled from the left edge across the
+    // widest screen the game allows; the design's own width shows it once.
+    tiled('Bg', pic('Bg', '0', 960, 540), 960, 540),
     tiled('BottomWall', pic('BottomWall', '0', 30, 30), 30, 30),
     text('Ending', { font: FONT_16, size: 32, bold: true, color: [208, 2, 27], text: '结局#1' }),
     sprite('Expression', Array.from({ length: EMOTES }, (_, n) => still(pic('Expression', String(n), 48, 48)))),
@@ -45,7 +50,7 @@ export const scene: SceneDef = {
     transition('TransitionAnimations2'),
   ],
   instances: [
-    at('Bg', 0, 0, { z: -100 }),
+    at('Bg', 0, 0, { z: -100, width: WIDEST, height: 540 }),
     at('TopWall', 30, 0, { width: 901, height: 30 }),
     at('BottomWall', 30, 510, { width: 901, height: 30 }),
     at('AboutTheWall', 0, 0),
