@@ -207,7 +207,8 @@ export const layoutScheme: LayoutScheme = {
     300: [
       { kinds: ['Dragon'], min: 1, max: 1 },
       { kinds: ['BossHP'], min: 1 },
-      { kinds: ['GreenZombie'], min: 1 },
+      // one blast for each point of the dragon's health
+      { kinds: ['GreenZombie'], min: 3 },
     ],
   },
   notPlaceable: [
