@@ -31,7 +31,7 @@ describe('level 20', () => {
 
 describe('the boss level', () => {
   const boss = (extra = '') =>
-    start({ level: 300, unlocked: 20, layouts: { 300: layout(300, `Player 60 462\nPortal 840 450\nDragon 600 360\nBossHP 390 60\nGreenZombie 300 462\n${extra}`) } });
+    start({ level: 300, unlocked: 20, layouts: { 300: layout(300, `Player 60 462\nPortal 840 450\nDragon 600 360\nBossHP 390 60\nGreenZombie 300 462\nGreenZombie 200 462\nGreenZombie 250 462\n${extra}`) } });
 
   /** A blast right on the dragon, left there until its animation ends. */
   const blast = (r: Runner) => {
@@ -108,7 +108,7 @@ describe('the boss level', () => {
     z.x = d.x;
     z.y = d.y;
     r.step(2);
-    expect(r.count('GreenZombie')).toBe(1);
+    expect(z.dead).toBe(false);
   });
 
   it('the open portal leads to the story with CurrentLevel 300, saves nothing and takes the Player away', () => {

@@ -23,14 +23,14 @@ describe('level build', () => {
     [5, 1],
     [300, 1],
   ])('level %i has %i attack buttons', (level, n) => {
-    const l = level === 300 ? layout(300, 'Player 90 462\nPortal 840 450\nDragon 600 330\nBossHP 390 60\nGreenZombie 300 462') : plain(level);
+    const l = level === 300 ? layout(300, 'Player 90 462\nPortal 840 450\nDragon 600 330\nBossHP 390 60\nGreenZombie 300 462\nGreenZombie 200 462\nGreenZombie 250 462') : plain(level);
     const r = start({ level, layouts: { [level]: l } });
     r.step(1);
     expect(r.count('AttackBtn')).toBe(n);
   });
 
   it('titles the boss level "Boss!!!", centred on that text', () => {
-    const r = start({ level: 300, layouts: { 300: layout(300, 'Player 90 462\nPortal 840 450\nDragon 600 330\nBossHP 390 60\nGreenZombie 300 462') }, width: 1170 });
+    const r = start({ level: 300, layouts: { 300: layout(300, 'Player 90 462\nPortal 840 450\nDragon 600 330\nBossHP 390 60\nGreenZombie 300 462\nGreenZombie 200 462\nGreenZombie 250 462') }, width: 1170 });
     r.step(1);
     const title = r.first('Level')!;
     expect(title.text).toBe('Boss!!!');

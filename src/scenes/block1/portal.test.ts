@@ -24,7 +24,7 @@ describe('the portal opens', () => {
   });
 
   it('never by this rule on the boss level', () => {
-    const r = start({ level: 300, layouts: { 300: layout(300, 'Player 90 462\nPortal 840 450\nDragon 600 330\nBossHP 390 60\nGreenZombie 300 462') } });
+    const r = start({ level: 300, layouts: { 300: layout(300, 'Player 90 462\nPortal 840 450\nDragon 600 330\nBossHP 390 60\nGreenZombie 300 462\nGreenZombie 200 462\nGreenZombie 250 462') } });
     r.step(1);
     r.scene.destroy(r.first('GreenZombie')!);
     r.step(3);
