@@ -5,12 +5,13 @@
 import { act, create, destroy, event, once, run, setAnim, test, timerAtLeast, type Action, type Ctx, type EventNode } from '../../engine';
 import { CURRENT_LEVEL } from '../../project/state';
 import { xSceneWindowWidth } from '../../extension/layout';
+import { SWITCH_CODE } from '../../extension/names';
 import { EMOTE_Y, LINE_X, LINE_Y, type StoryAction, type StoryTimeline } from './timelines';
 
 export const TIMER = 'Timer1';
 export const EMOTE = 'Expression';
 export const LINE = 'Tip1';
-export const SWITCH = '开启场景跳转';
+export const SWITCH = SWITCH_CODE;
 /** The story scene's code for the hand-back to the gameplay scene. */
 export const TO_GAMEPLAY = 1;
 
