@@ -28,6 +28,7 @@ function pushRun(block: Block, kind: BodyKind, side: Side, withBox: boolean) {
   const boxX: number[] = [];
   const gap: number[] = [];
   let meetsLid = false;
+  let held = false;
   const walk = () => {
     const p = w.one(kind);
     if (kind === 'Bat_Player') p.addForce(side === 'left' ? 150 : -150, 0);
@@ -46,9 +47,10 @@ function pushRun(block: Block, kind: BodyKind, side: Side, withBox: boolean) {
       const [b0, , b1] = w.box(bx);
       gap.push(side === 'left' ? b0 - p1 : p0 - b1);
       meetsLid ||= top < w.box(w.sensor(bx, 'BoxCollision_Top')!)[3];
+      held ||= !bx.platformer!.enabled;
     }
   }
-  return { bodyX, boxX, gap, meetsLid };
+  return { bodyX, boxX, gap, meetsLid, held };
 }
 
 describe('a body walking into a box carries it at its own pace', () => {
@@ -58,6 +60,8 @@ describe('a body walking into a box carries it at its own pace', () => {
     const steps = (xs: number[]) => xs.slice(1).map((x, i) => x - xs[i]);
     expect(steps(pushed.boxX)).toEqual(steps(pushed.bodyX));
     expect(pushed.gap.every((g) => g === 0)).toBe(true);
+    // A pusher beside the box never counts as holding it up.
+    expect(pushed.held).toBe(false);
     const moved = Math.abs(pushed.bodyX[WATCH - 1] - pushed.bodyX[0]);
     expect(moved).toBeGreaterThan(10);
     // The pusher is neither moved nor slowed by the box: it walks exactly as it does alone.

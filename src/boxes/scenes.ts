@@ -12,7 +12,12 @@ export const BLOCK1: BoxTable = {
     [BoxRight]: { x: (x, W) => x + W, y: (y) => y + 1, height: 46 },
     [BoxLeft]: { x: (x) => x - 1, y: (y) => y + 1, height: 46 },
     [BoxTop]: { x: (x) => x + 2, y: (y) => y - 1, width: 44 },
-    [BoxBottom]: { x: (x) => x + 2, y: (y, H) => y + H, width: 44 },
+    // 1 px below the box as in the other scenes, not flush with its lower
+    // edge: a flush sensor lies level with the floor, so a body walking on
+    // that floor into the box meets the sensor's edge (it trails the box by a
+    // frame) and holds the box up: a pushed box would float off a ledge with
+    // its pusher walking on the sensor.
+    [BoxBottom]: { x: (x) => x + 2, y: (y, H) => y + H + 1, width: 44 },
   },
   followInTurn: false,
   turnNeeds: [BoxBottom, BoxLeft, BoxRight],
