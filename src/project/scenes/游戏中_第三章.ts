@@ -56,8 +56,9 @@ function bodyAnimations(kind: string, hitbox: ReturnType<typeof rect>) {
   ];
 }
 
-// Tuning of the bodies, in px/s and px/s²: the reaper jumps about two cells
-// (77 px), the knight about three (112 px), the zombie just over one (59 px).
+// Tuning of the bodies, in px/s and px/s²: a jump lifts the reaper 80 px
+// (two cells, not three), the knight 116 px (three cells, not four) and the
+// zombie 48 px (one cell, not two), so no ledge is a pixel-exact jump.
 const GRAVITY = 1500;
 const bodyPhysics = (maxSpeed: number, jumpSpeed: number) =>
   platformer({ gravity: GRAVITY, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed, jumpSpeed, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true });
@@ -91,7 +92,7 @@ const kinds: KindDef[] = [
   sprite('GreenZombieBoom', [
     anim('爆炸', pics('GreenZombieBoom', '爆炸', 6, 120, 120), 0.06, false, { origin: { x: 60, y: 60 }, center: { x: 60, y: 60 }, hitbox: rect(6, 6, 114, 114) }),
   ]),
-  sprite('GreenZombie', bodyAnimations('GreenZombie', rect(10, 8, 38, 48)), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(120, 420), platform()] }),
+  sprite('GreenZombie', bodyAnimations('GreenZombie', rect(10, 8, 38, 48)), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(120, 380), platform()] }),
   sprite('Player', bodyAnimations('Player', rect(12, 6, 36, 48)), { variables: vars({ 状态: 1 }), behaviors: [bodyPhysics(180, 480)] }),
   sprite('Knight', bodyAnimations('Knight', rect(8, 4, 40, 48)), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(200, 580), platform()] }),
   sprite(
