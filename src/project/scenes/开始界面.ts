@@ -47,7 +47,11 @@ export const scene: SceneDef = {
     sprite('StartGame', [still(pic('StartGame', 200, 56))]),
   ],
   instances: [
+    // the backdrop, with a mirrored copy on each side for screens wider than
+    // the design: the copies meet it edge to edge without a seam
     at('BG', 0, 0, { z: -100 }),
+    at('BG', -960, 0, { z: -100, flipX: true }),
+    at('BG', 960, 0, { z: -100, flipX: true }),
     at('PixelLogo', 240, 40),
     at('Role', 100, 300),
     at('StartGame', 380, 250),

@@ -18,12 +18,15 @@ function pic(kind: string, animation: string, w: number, h: number): string {
 const BUTTONS = '按钮';
 const PAGE_TITLES = ['第一章', '第二章', '第三章', '第四章'];
 
-/** Level n's button: five columns, four rows on its page. */
+/**
+ * Level n's button: five columns, four rows on its page, the 80 × 80 buttons
+ * centred on the page between the title band and the page indicator.
+ */
 export function passPosition(level: number): { x: number; y: number } {
   const i = level - 1;
   const page = Math.floor(i / 20);
   const k = i % 20;
-  return { x: 960 * page + 192 + (k % 5) * 120, y: 130 + Math.floor(k / 5) * 96 };
+  return { x: 960 * page + 200 + (k % 5) * 120, y: 104 + Math.floor(k / 5) * 92 };
 }
 
 const passes: PlacedDef[] = Array.from({ length: 80 }, (_, i) => {
@@ -61,15 +64,16 @@ export const scene: SceneDef = {
   ],
   instances: [
     at('BG', 0, 0, { layer: BUTTONS, z: -100 }),
-    at('DiptoBlack2', 0, 24, { layer: BUTTONS, z: -50, width: 960, height: 72 }),
+    // the title band under the chapter titles
+    at('DiptoBlack2', 30, 30, { layer: BUTTONS, z: -50, width: 900, height: 60 }),
     at('Wall_Top', 0, 0, { layer: BUTTONS, width: 960, height: 30 }),
     at('Wall_Bottom', 0, 510, { layer: BUTTONS, width: 960, height: 30 }),
     at('Wall_Left', 0, 30, { layer: BUTTONS, width: 30, height: 480 }),
     at('Wall_Right', 930, 30, { layer: BUTTONS, width: 30, height: 480 }),
-    ...PAGE_TITLES.map((t, p) => at('Chapter', 960 * p + 426, 40, { variables: { ChapterTitle: t } })),
+    ...PAGE_TITLES.map((t, p) => at('Chapter', 960 * p + 426, 42, { variables: { ChapterTitle: t } })),
     ...passes,
     at('Debug', 36, 500),
-    hud('Schedule', 420, 480),
+    hud('Schedule', 420, 476),
     hud('PreviousPage', 0, 240),
     hud('NextPage', 900, 240),
     hud('Return', 18, 9),
