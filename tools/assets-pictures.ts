@@ -52,12 +52,15 @@ export function renderPictures(root: string): Map<string, Canvas> {
  * same role ("图片\第二章\Portal\1-1.png" takes the open portal).
  */
 function twinOf(name: string): string | undefined {
-  const m = /^图片\\第[二四]章\\([A-Za-z_]+)\\(\d+)-\d+\.png$/.exec(name);
+  const m = /^图片\\第[一二四]章\\([A-Za-z_]+)\\(\d+)-\d+\.png$/.exec(name);
   if (!m) return undefined;
   const [, kind, anim] = m;
   const table: Record<string, string> = {
     Portal: anim === '1' ? '图片\\传送门\\红\\1-1.png' : '图片\\传送门\\黑\\传送门1.png',
     Skull: '图片\\角色\\骷髅头.png',
+    BG: '图片\\第一章\\背景2.png',
+    rabbit: '图片\\第一章\\兔子zip\\小兔子_待机_1.png',
+    Grims: '图片\\角色\\死神镰刀\\待机\\Death_Player-1.png',
     Rabbit: '图片\\第四章\\角色\\素材2\\小兔子_待机_1.png',
     Player: '图片\\角色\\死神初始\\待机\\00-1.png',
     Death: '图片\\角色\\死神镰刀\\待机\\Death_Player-1.png',

@@ -10,7 +10,8 @@ import { Canvas, hex, type RGBA } from './assets-canvas';
 import { renderPictures, missingPicture } from './assets-pictures';
 import { ROOT } from './build-assets';
 
-export const CONTACT_SHEET = join(ROOT, 'public', 'res', 'contact-sheet.png');
+// Kept out of public/ so the built game does not ship it.
+export const CONTACT_SHEET = join(ROOT, '.cache', 'contact-sheet.png');
 
 // 3 x 5 digits for row numbers.
 const DIGITS = ['111101101101111', '010110010010111', '111001111100111', '111001111001111', '101101111001001', '111100111001111', '111100111101111', '111001001010010', '111101111101111', '111101111001111'];

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AnimationDef, KindDef } from '../src/engine/defs';
-import { flatFiles, resourceByName, resources } from '../src/project/resources';
+import { flatFiles, NAMED_RESOURCES, resourceByName, resources } from '../src/project/resources';
 import { scenePictures } from '../src/project/scenes';
 import { buildAssets, OUT, ROOT } from './build-assets';
 
@@ -126,6 +126,20 @@ describe('built resources', () => {
     const missing = resources.filter((r) => r.kind === 'image' && !drawn.has(r.name)).map((r) => r.name);
     expect(missing).toEqual([]);
     if (standIns.length) console.log(`pictures drawn as stand-ins (${standIns.length}):\n  ${standIns.join('\n  ')}`);
+  });
+
+  it('draws every picture the rules name, and those of level block 1 and the menus, with their own art', async () => {
+    const { renderPictures, standIns } = await import('./assets-pictures');
+    renderPictures(ROOT);
+    const own = new Set([...NAMED_RESOURCES, ...Object.keys(scenePictures)]);
+    expect(standIns.filter((n) => own.has(n))).toEqual([]);
+  });
+
+  it('draws the same pixels on every build', async () => {
+    const { renderPictures } = await import('./assets-pictures');
+    const { pixelHash } = await import('./assets-atlas');
+    const hashes = (m: Map<string, import('./assets-canvas').Canvas>) => [...m].map(([n, c]) => `${n}=${pixelHash(c)}`).join('\n');
+    expect(hashes(renderPictures(ROOT))).toBe(hashes(renderPictures(ROOT)));
   });
 
   it('draws the pictures of the scenes at the sizes the scenes give', () => {

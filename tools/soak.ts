@@ -16,7 +16,7 @@
 // that no longer reads back (here, or through the browser's storage adapter
 // after a relaunch); a runaway count of instances.
 
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
   type Game,
   type Instance,
@@ -54,7 +54,6 @@ import {
   readSoundSetting,
   readUnlockedLevel,
 } from '../src/project/state';
-import { sceneRules } from '../src/scenes/index';
 import { fitView } from '../src/shell/resolution';
 import { type KeyValueStore, LocalStorageAdapter } from '../src/shell/storage';
 
@@ -82,8 +81,9 @@ const P_DIRECT = 0.5; // a life that starts straight in a scene with rules
 export interface SoakOptions {
   seed: number;
   frames: number;
+  /** The scenes' rules (the game's own: sceneRules of src/scenes). */
+  rules: SceneRules;
   project?: ProjectDef;
-  rules?: SceneRules;
   /** Lives may start straight in a scene with rules (default true). */
   directStarts?: boolean;
   /** The saved record the device holds before the first launch. */
@@ -111,6 +111,8 @@ export interface SoakResult {
   lives: number;
   /** Frames stepped per scene. */
   scenes: Record<string, number>;
+  /** Scene changes seen, as "from → to", with their counts. */
+  switches: Record<string, number>;
   /** World hash (with the saved record) at the end. */
   hash: string;
   /** Hash of the world hashes taken every 1000 frames and at each life's end. */
@@ -284,13 +286,14 @@ function peekNum(store: { has(n: string): boolean; get(n: string): Variable }, n
 export function soak(opts: SoakOptions): SoakResult {
   const t0 = performance.now();
   const project = opts.project ?? realProject();
-  const rules = opts.rules ?? sceneRules;
+  const rules = opts.rules;
   const seed = opts.seed >>> 0;
   const rng = new Random(seed ^ 0x5eed5eed);
   const firstScene = project.properties?.firstScene || project.scenes[0].name;
   const direct = Object.keys(rules).filter((n) => n !== firstScene && project.scenes.some((s) => s.name === n));
   const storage = new StorageDouble(opts.saved ?? {});
   const scenes: Record<string, number> = {};
+  const switches: Record<string, number> = {};
   const trail: string[] = [];
   const hashes: string[] = [];
   let frame = 0;
@@ -525,6 +528,10 @@ export function soak(opts: SoakOptions): SoakResult {
         fail('exception', (e as Error).stack ?? String(e));
       }
       scenes[ran.name] = (scenes[ran.name] ?? 0) + 1;
+      if (game.scene !== ran) {
+        const k = `${ran.name} → ${game.scene.name}`;
+        switches[k] = (switches[k] ?? 0) + 1;
+      }
       // The frame time as the scene's timers count it (clamped, whole microseconds).
       check(ran, Math.round(Math.min(dt, 1 / 50) * US));
       frame++;
@@ -540,11 +547,11 @@ export function soak(opts: SoakOptions): SoakResult {
     }
   } catch (e) {
     if (!(e instanceof SoakFault)) throw e;
-    return { seed, frames: frame + 1, lives, scenes, hash: worldHash(game, storage), digest: fnv1a(hashes.join()), fault: e.fault, ms: performance.now() - t0 };
+    return { seed, frames: frame + 1, lives, scenes, switches, hash: worldHash(game, storage), digest: fnv1a(hashes.join()), fault: e.fault, ms: performance.now() - t0 };
   }
   const hash = worldHash(game, storage);
   hashes.push(hash);
-  return { seed, frames: frame, lives, scenes, hash, digest: fnv1a(hashes.join()), fault: null, ms: performance.now() - t0 };
+  return { seed, frames: frame, lives, scenes, switches, hash, digest: fnv1a(hashes.join()), fault: null, ms: performance.now() - t0 };
 }
 
 // --- command line ------------------------------------------------------------------------
@@ -556,16 +563,19 @@ function arg(argv: string[], name: string, fallback: number): number {
   return v;
 }
 
-export function main(argv: string[]): number {
+export async function main(argv: string[]): Promise<number> {
   const frames = arg(argv, 'frames', 10_000);
   const seed = arg(argv, 'seed', 1);
+  // The scenes' rules reach the bundled layouts, which only Vite can load.
+  const { sceneRules } = await import('../src/scenes/index');
   console.log(`soak: seed ${seed}, ${frames} frames`);
-  const r = soak({ seed, frames, log: (l) => console.log(l) });
+  const r = soak({ seed, frames, rules: sceneRules, log: (l) => console.log(l) });
   const scenes = Object.entries(r.scenes)
     .sort((a, b) => b[1] - a[1])
     .map(([n, c]) => `${n} ${c}`)
     .join(', ');
   console.log(`scenes (frames): ${scenes}`);
+  console.log(`scene changes: ${Object.entries(r.switches).map(([k, n]) => `${k} ${n}`).join(', ')}`);
   console.log(`lives: ${r.lives}`);
   if (r.fault) {
     const f = r.fault;
@@ -579,4 +589,33 @@ export function main(argv: string[]): number {
   return 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exitCode = main(process.argv.slice(2));
+/** Run from the command line: this module again, loaded through Vite, runs main. */
+async function viaVite(argv: string[]): Promise<number> {
+  const { createServer } = await import('vite');
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    (globalThis as { __soakViaVite?: boolean }).__soakViaVite = true;
+    const mod = (await server.ssrLoadModule('/tools/soak.ts')) as { main: typeof main };
+    return await mod.main(argv);
+  } finally {
+    await server.close();
+  }
+}
+
+const isEntry = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+if (isEntry && !(globalThis as { __soakViaVite?: boolean }).__soakViaVite)
+  viaVite(process.argv.slice(2)).then(
+    (code) => (process.exitCode = code),
+    (e) => {
+      console.error(e);
+      process.exitCode = 2;
+    },
+  );

@@ -20,7 +20,8 @@ export const SMALL_SKULL_ANGLES = [0, 90, 180, 270] as const;
 export const TRANSITION_OPENING = seq('图片\\过场 - 副本\\收场\\新建文件夹\\骷髅过场a-', 1, 15, '.png');
 export const TRANSITION_CLOSING = seq('图片\\过场 - 副本\\骷髅过场-', 1, 15, '.png');
 
-const NAMES: string[] = [
+/** The resources the rules name themselves, before those of the object kinds. */
+export const NAMED_RESOURCES: readonly string[] = [
   // HUD and controls
   '图片\\按键\\jump.png',
   '图片\\按键\\jump_a.png',
@@ -192,7 +193,7 @@ function build(names: readonly string[]): ResourceDef[] {
   return unique.map((name, i) => ({ name, file: files[i], kind: kindOf(name) }));
 }
 
-export const resources: ResourceDef[] = build([...NAMES, ...SCENE_PICTURES]);
+export const resources: ResourceDef[] = build([...NAMED_RESOURCES, ...SCENE_PICTURES]);
 
 const byName = new Map(resources.map((r) => [r.name, r]));
 
