@@ -58,7 +58,9 @@ function bodyAnimations(kind: string, hitbox: ReturnType<typeof rect>) {
 
 // Tuning of the bodies, in px/s and px/s²: a jump lifts the reaper 80 px
 // (two cells, not three), the knight 116 px (three cells, not four) and the
-// zombie 48 px (one cell, not two), so no ledge is a pixel-exact jump.
+// zombie 50 px (one cell, not two), so no ledge is a pixel-exact jump.
+// Walking speeds are whole pixels per frame at 60 frames a second (3, 4, 2):
+// positions are whole pixels.
 const GRAVITY = 1500;
 const bodyPhysics = (maxSpeed: number, jumpSpeed: number) =>
   platformer({ gravity: GRAVITY, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed, jumpSpeed, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true });
@@ -94,7 +96,7 @@ const kinds: KindDef[] = [
   ]),
   sprite('GreenZombie', bodyAnimations('GreenZombie', rect(10, 8, 38, 48)), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(120, 380), platform()] }),
   sprite('Player', bodyAnimations('Player', rect(12, 6, 36, 48)), { variables: vars({ 状态: 1 }), behaviors: [bodyPhysics(180, 480)] }),
-  sprite('Knight', bodyAnimations('Knight', rect(8, 4, 40, 48)), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(200, 580), platform()] }),
+  sprite('Knight', bodyAnimations('Knight', rect(8, 4, 40, 48)), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(240, 580), platform()] }),
   sprite(
     'Dragon',
     [
