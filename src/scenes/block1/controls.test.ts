@@ -205,3 +205,29 @@ describe('the attack button', () => {
     expect(sounds(r).filter((s) => s === DROP).length).toBe(drops);
   });
 });
+
+describe('what the levels are built on', () => {
+  // [body, jump height in px from the floor, top walking speed px/s]
+  it.each([
+    ['Player', 80, 180],
+    ['Knight', 116, 240],
+    ['GreenZombie', 50, 120],
+  ] as const)('the %s jumps %i px and walks at most %i px/s', (kind, height, speed) => {
+    const body = kind === 'Player' ? 'Player 100 462' : `Player 100 462\n${kind} 100 462`;
+    const r = start({ level: 5, layouts: { 5: layout(5, `Portal 840 450\n${body}`) } });
+    expect(r.stepUntil((x) => x.num('可以触摸') === 1, 120)).toBe(true);
+    const b = r.first(kind)!;
+    r.touchStart(1, 230, 414);
+    r.step(60);
+    const x0 = b.x;
+    r.step(30);
+    expect(Math.abs((b.x - x0) * 2 - speed)).toBeLessThanOrEqual(2);
+    r.tap(860, 410, 5);
+    let top = b.y;
+    for (let i = 0; i < 90; i++) {
+      r.step(1);
+      top = Math.min(top, b.y);
+    }
+    expect(462 - top).toBe(height);
+  });
+});
