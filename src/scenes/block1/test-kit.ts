@@ -1,39 +1,16 @@
 // What the tests of this scene share: the real scene declaration with small
-// level layouts written in the layout text format, a headless runner started
-// straight in the scene, and the picture sizes the scene draws with.
+// level layouts written in the layout text format, and a headless runner
+// started straight in the scene with the picture sizes the game knows.
 import { projectOf, Runner, sceneOf, type InstanceDef, type RunnerOptions, type SceneDef } from '../../engine';
 import { loadLayout } from '../../project/layouts';
-import { layoutSchemes } from '../../project/scenes/index';
-import { scene as play, pictures } from '../../project/scenes/游戏中_第三章';
-import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../../project/scenes/kit';
+import { layoutSchemes, scenePictures } from '../../project/scenes/index';
+import { scene as play } from '../../project/scenes/游戏中_第三章';
 import { globalVariables, RECORD, UNLOCKED_LEVEL } from '../../project/state';
 import { block1PlayRules } from '../block1-play';
 import { SCENE, STORY_SCENE } from './names';
 
-const KEY = '图片\\按键\\';
-const shared: Record<string, [number, number]> = {
-  [`${KEY}jump.png`]: [150, 150],
-  [`${KEY}jump_a.png`]: [150, 150],
-  [`${KEY}-1-0.png`]: [150, 150],
-  [`${KEY}-1.png`]: [40, 40],
-  [`${KEY}轮盘箭头.png`]: [25, 25],
-  [`${KEY}返回.png`]: [48, 48],
-  [`${KEY}重新开始.png`]: [48, 48],
-  [`${KEY}声音开启.png`]: [48, 48],
-  [`${KEY}声音关闭.png`]: [48, 48],
-  [`${KEY}音乐开启.png`]: [48, 48],
-  [`${KEY}音乐关闭.png`]: [48, 48],
-  '图片\\角色\\骷髅头.png': [33, 33],
-  '图片\\过渡动画(2)\\过渡黑幕.png': [960, 540],
-  '图片\\碰撞小块\\NewObject-1-0.png': [4, 46],
-  '图片\\碰撞小块\\NewObject-1-1.png': [4, 46],
-  '图片\\碰撞小块\\dsdsad-1-1.png': [44, 4],
-  ...Object.fromEntries([...TRANSITION_OPENING, ...TRANSITION_CLOSING].map((n) => [n, [960, 540] as [number, number]])),
-};
-
-export const imageSizes = Object.fromEntries(
-  Object.entries({ ...shared, ...pictures }).map(([n, [width, height]]) => [n, { width, height }]),
-);
+// The sizes the game itself knows: those of the scenes' own pictures.
+export const imageSizes = Object.fromEntries(Object.entries(scenePictures).map(([n, [width, height]]) => [n, { width, height }]));
 
 const lookup = (name: string) => (name === SCENE ? { scene: play, scheme: layoutSchemes[SCENE] } : undefined);
 
