@@ -251,7 +251,9 @@ export function generateMenus(root: string, lib: PxLibrary): Map<string, Canvas>
       c.rect(0, side === 'TopWall' ? 14 : 0, 15, 1, DUSK_STONE.edge);
       out.set(S(side), c);
     }
-    out.set(S('Bg'), backdrop({ top: hex('#140f1c'), bottom: hex('#342a46'), far: hex('#241d32'), near: hex('#1a1524'), light: hex('#d0c0f0'), fog: hex('#9a8cc0'), seed: 21, scenery: 'graveyard' }));
+    // the backdrop of block 1's play and story; the story tiles it sideways
+    // across wide screens, so it repeats without a seam
+    out.set(S('Bg'), backdrop({ top: hex('#140f1c'), bottom: hex('#342a46'), far: hex('#241d32'), near: hex('#1a1524'), light: hex('#d0c0f0'), fog: hex('#9a8cc0'), seed: 21, scenery: 'graveyard' }, undefined, undefined, { tile: true }));
     for (let n = 0; n < 14; n++) out.set(S('Expression', String(n)), emote(root, n));
     const cast = (name: string) => {
       const src = lib.pictures.get(name)?.canvas;

@@ -4,7 +4,6 @@
 import { Canvas, hex, mix, rng, withAlpha, type RGBA } from './assets-canvas';
 import type { PxLibrary } from './assets-px';
 import { generateBlock1, generatePieces } from './assets-pieces';
-import { DUSK } from './assets-standins';
 import { generateMenus } from './assets-menus';
 import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../src/project/resources';
 
@@ -44,7 +43,7 @@ export const CRYPT: Backdrop = {
  * W: its edges are plain gradient, so a sprite stretched or repeated
  * sideways shows no seam).
  */
-export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H): Canvas {
+export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H, opts: { tile?: boolean } = {}): Canvas {
   const c = new Canvas(w, h);
   const r = rng(b.seed);
   for (let y = 0; y < h; y++) {
@@ -116,9 +115,11 @@ export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H): Canvas {
     c.disc(mx - 6, 47, 5, mix(b.light, hex('#ffffff'), 0.25));
     c.disc(mx + 7, 58, 4, mix(b.light, hex('#ffffff'), 0.3));
     c.disc(mx + 4, 43, 2.5, mix(b.light, hex('#ffffff'), 0.3));
-    const hill2At = (x: number) => 205 + Math.round(Math.sin(x / 31 + 2) * 7);
+    const TAU = Math.PI * 2;
+    // whole periods across the picture, so a tiled backdrop has no seam
+    const hill2At = (x: number) => 205 + Math.round(Math.sin((TAU * 8 * x) / w + 2) * 7);
     for (let x = 0; x < w; x++) {
-      const hill = 170 + Math.round(Math.sin(x / 47) * 10 + Math.sin(x / 17 + 1) * 4);
+      const hill = 170 + Math.round(Math.sin((TAU * 5 * x) / w) * 10 + Math.sin((TAU * 14 * x) / w + 1) * 4);
       for (let y = hill; y < h; y++) c.set(x, y, b.far);
       c.set(x, hill, mix(b.far, b.light, 0.15));
     }
@@ -181,7 +182,8 @@ export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H): Canvas {
   // vignette
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
-      const dx = (x - w / 2) / (w / 2);
+      // a tiled backdrop darkens only toward the top and bottom
+      const dx = opts.tile ? 0 : (x - w / 2) / (w / 2);
       const dy = (y - h / 2) / (h / 2);
       const v = Math.max(0, dx * dx + dy * dy - 0.6);
       if (v > 0) c.blend(x, y, withAlpha(BLACK, Math.min(120, Math.round(v * 110))));
@@ -336,7 +338,6 @@ export function generateScenery(lib: PxLibrary, root: string): Map<string, Canva
   out.set('图片\\关卡界面\\关卡未开启.png', levelButton(false));
   for (const [k, v] of generatePieces()) out.set(k, v);
   for (const [k, v] of generateBlock1()) out.set(k, v);
-  out.set('图片\\第三章\\Bg\\0-1.png', backdrop(DUSK.backdrop));
   for (const [k, v] of generateMenus(root, lib)) out.set(k, v);
   return out;
 }
