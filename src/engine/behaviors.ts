@@ -179,8 +179,11 @@ export class PlatformerBehavior implements Behavior {
     const a1 = boxA[1];
     const a2 = boxA[2];
     const a3 = boxA[3];
-    for (const k of kinds)
-      for (const p of k.live) {
+    for (let ki = 0; ki < kinds.length; ki++) {
+      const k = kinds[ki];
+      const live = k.live;
+      for (let li = 0; li < live.length; li++) {
+        const p = live[li];
         if (p === inst || p.dead || !p.solid || k.platformType === 'jumpthru') continue;
         if (!p.aabb(boxB)) continue;
         // Vertical overlap needed; a platform already overlapped does not hold the body.
@@ -194,6 +197,7 @@ export class PlatformerBehavior implements Behavior {
           if (gap <= EPS && gap > limit) limit = Math.min(0, gap);
         }
       }
+    }
     inst.x += limit;
     if (limit !== dx) this.vx = 0;
   }
@@ -211,8 +215,11 @@ export class PlatformerBehavior implements Behavior {
     const a1 = boxA[1];
     const a2 = boxA[2];
     const a3 = boxA[3];
-    for (const k of kinds)
-      for (const p of k.live) {
+    for (let ki = 0; ki < kinds.length; ki++) {
+      const k = kinds[ki];
+      const live = k.live;
+      for (let li = 0; li < live.length; li++) {
+        const p = live[li];
         if (p === inst || p.dead || !p.solid) continue;
         if (!p.aabb(boxB)) continue;
         if (!(a0 < boxB[2] - EPS && a2 > boxB[0] + EPS)) continue;
@@ -232,6 +239,7 @@ export class PlatformerBehavior implements Behavior {
           }
         }
       }
+    }
     inst.y += limit;
     if (!hit) return false;
     if (dy > 0) {
@@ -247,13 +255,17 @@ export class PlatformerBehavior implements Behavior {
   /** A solid platform right under the body (touching), or null. */
   private probeFloor(inst: Instance, kinds: readonly KindRt[]): Instance | null {
     if (!inst.aabb(boxA)) return null;
-    for (const k of kinds)
-      for (const p of k.live) {
+    for (let ki = 0; ki < kinds.length; ki++) {
+      const k = kinds[ki];
+      const live = k.live;
+      for (let li = 0; li < live.length; li++) {
+        const p = live[li];
         if (p === inst || p.dead || !p.solid) continue;
         if (!p.aabb(boxB)) continue;
         if (!(boxA[0] < boxB[2] - EPS && boxA[2] > boxB[0] + EPS)) continue;
         if (Math.abs(boxA[3] - boxB[1]) <= 1e-3) return p;
       }
+    }
     return null;
   }
 }

@@ -5,7 +5,7 @@
 // or animation name is an error that names the scene, the rule and the name.
 
 import type { Action, Condition, EventNode, Meta } from './rules';
-import type { Instance } from './instance';
+import { PickList } from './picklist';
 import type { KindDef, SceneDef } from './defs';
 
 export class RuleError extends Error {
@@ -36,8 +36,8 @@ export interface CCond {
   sub: CCond | null;
   members: CCond[];
   /** Any-of scratch, reused every frame. */
-  saved: Instance[][];
-  kept: Set<Instance>[];
+  saved: PickList[];
+  kept: PickList[];
   named: boolean[];
 }
 
@@ -126,8 +126,8 @@ export function compileRules(events: readonly EventNode[], env: CompileEnv): Com
         };
         for (const m of out.members) add(m);
         out.kinds = [...all];
-        out.saved = out.kinds.map(() => []);
-        out.kept = out.kinds.map(() => new Set());
+        out.saved = out.kinds.map(() => new PickList());
+        out.kept = out.kinds.map(() => new PickList());
         out.named = out.kinds.map(() => false);
         break;
       }

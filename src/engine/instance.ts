@@ -25,16 +25,23 @@ export interface Force {
 
 export class Instance implements RenderInstance {
   readonly kind: KindDef;
-  x: number;
-  y: number;
-  angle = 0;
+  // Position and shape: setters bump a version so collision boxes are cached.
+  private _x: number;
+  private _y: number;
+  private _angle = 0;
+  private _flipX = false;
+  private _flipY = false;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private ver = 0;
+  private boxVer = -1;
+  private boxAnim = -1;
+  private boxFrameIdx = -1;
+  private readonly box = new Float64Array(4);
+  private boxHas = false;
   visible = true;
   z = 0;
   layer = '';
-  flipX = false;
-  flipY = false;
-  scaleX = 1;
-  scaleY = 1;
   /** Gone from the scene; reads of its last position still work. */
   dead = false;
 
@@ -70,6 +77,7 @@ export class Instance implements RenderInstance {
   /** Scratch marks of the interpreter (collision and any-of bookkeeping). */
   mark = 0;
   mark2 = 0;
+  mark3 = 0;
 
   // Cached world collision shapes.
   private polyCache: Float64Array[] = [];
@@ -83,8 +91,8 @@ export class Instance implements RenderInstance {
     vars?: Record<string, Value>,
   ) {
     this.kind = rt.def;
-    this.x = x;
-    this.y = y;
+    this._x = x;
+    this._y = y;
     this.vars = new VarStore(rt.def.variables, vars);
     this.solid = rt.platformType !== null;
     const ts: TextSettings | null = rt.def.type === 'text' ? rt.def.text : null;
@@ -92,6 +100,70 @@ export class Instance implements RenderInstance {
     this.textColor = ts ? ts.color : NO_COLOR;
     this.outline = ts?.outline ?? null;
     if (ts) this.text = ts.text;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(v: number) {
+    this._x = v;
+    this.ver++;
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(v: number) {
+    this._y = v;
+    this.ver++;
+  }
+
+  /** Degrees, about the centre point. */
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(v: number) {
+    this._angle = v;
+    this.ver++;
+  }
+
+  get flipX(): boolean {
+    return this._flipX;
+  }
+
+  set flipX(v: boolean) {
+    this._flipX = v;
+    this.ver++;
+  }
+
+  get flipY(): boolean {
+    return this._flipY;
+  }
+
+  set flipY(v: boolean) {
+    this._flipY = v;
+    this.ver++;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(v: number) {
+    this._scaleX = v;
+    this.ver++;
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(v: number) {
+    this._scaleY = v;
+    this.ver++;
   }
 
   // --- opacity -------------------------------------------------------------
@@ -333,26 +405,64 @@ export class Instance implements RenderInstance {
 
   /** Bounding box of the collision shapes into out [minX, minY, maxX, maxY]; false when there is none. */
   aabb(out: Float64Array | number[]): boolean {
-    const f = this.frameRt;
-    if (this.angle === 0 && f && f.rect.length === 1 && f.rect[0]) {
+    // Texts and boxes without frames change size otherwise, so only frames are cached.
+    if (this.boxVer === this.ver && this.boxAnim === this.anim && this.boxFrameIdx === this.frameIndex) {
+      const b = this.box;
+      out[0] = b[0];
+      out[1] = b[1];
+      out[2] = b[2];
+      out[3] = b[3];
+      return this.boxHas;
+    }
+    const an = this.rt.animations[this.anim];
+    const f = an ? an.frames[this.frameIndex] : undefined;
+    const has = this.measureBox(f, out);
+    if (f !== undefined) {
+      this.boxVer = this.ver;
+      this.boxAnim = this.anim;
+      this.boxFrameIdx = this.frameIndex;
+      this.boxHas = has;
+      const b = this.box;
+      b[0] = out[0];
+      b[1] = out[1];
+      b[2] = out[2];
+      b[3] = out[3];
+    }
+    return has;
+  }
+
+  private measureBox(f: FrameRt | undefined, out: Float64Array | number[]): boolean {
+    if (this.angle === 0 && f !== undefined && f.rect.length === 1 && f.rect[0] !== null) {
       // The common case, a plain rectangle: no polygon work.
       const r = f.rect[0];
       const w = f.w;
       const h = f.h;
-      const dx = this.drawX;
-      const dy = this.drawY;
+      const sx = this.scaleX;
+      const sy = this.scaleY;
+      const dx = this.x - f.ox * sx;
+      const dy = this.y - f.oy * sy;
       let x0 = this.flipX ? w - r[2] : r[0];
       let x1 = this.flipX ? w - r[0] : r[2];
       let y0 = this.flipY ? h - r[3] : r[1];
       let y1 = this.flipY ? h - r[1] : r[3];
-      x0 = dx + x0 * this.scaleX;
-      x1 = dx + x1 * this.scaleX;
-      y0 = dy + y0 * this.scaleY;
-      y1 = dy + y1 * this.scaleY;
-      out[0] = Math.min(x0, x1);
-      out[1] = Math.min(y0, y1);
-      out[2] = Math.max(x0, x1);
-      out[3] = Math.max(y0, y1);
+      x0 = dx + x0 * sx;
+      x1 = dx + x1 * sx;
+      y0 = dy + y0 * sy;
+      y1 = dy + y1 * sy;
+      if (x0 <= x1) {
+        out[0] = x0;
+        out[2] = x1;
+      } else {
+        out[0] = x1;
+        out[2] = x0;
+      }
+      if (y0 <= y1) {
+        out[1] = y0;
+        out[3] = y1;
+      } else {
+        out[1] = y1;
+        out[3] = y0;
+      }
       return true;
     }
     const polys = this.polygons();
@@ -377,9 +487,11 @@ export class Instance implements RenderInstance {
 
   /** True when this instance's shapes are plain axis-aligned rectangles (one box). */
   get isBox(): boolean {
-    const f = this.frameRt;
-    if (!f) return this.rt.def.type !== 'sprite' && this.angle === 0;
-    return this.angle === 0 && f.rect.length === 1 && f.rect[0] !== null;
+    if (this.angle !== 0) return false;
+    const a = this.rt.animations[this.anim];
+    const f = a ? a.frames[this.frameIndex] : undefined;
+    if (f === undefined) return this.rt.def.type !== 'sprite';
+    return f.rect.length === 1 && f.rect[0] !== null;
   }
 
   // --- animation ----------------------------------------------------------
@@ -542,9 +654,10 @@ export class Instance implements RenderInstance {
   forceSum(out: { x: number; y: number }): void {
     let fx = 0;
     let fy = 0;
-    for (const f of this.forces) {
-      fx += f.x;
-      fy += f.y;
+    const fs = this.forces;
+    for (let i = 0; i < fs.length; i++) {
+      fx += fs[i].x;
+      fy += fs[i].y;
     }
     out.x = fx;
     out.y = fy;

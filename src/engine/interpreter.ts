@@ -24,6 +24,9 @@ import type { Scene } from './scene';
 import type { TimerStore } from './timers';
 import type { Variable, VarStore } from './vars';
 import type { Input } from './input';
+import { PickList } from './picklist';
+
+export { PickList };
 import type { InstanceDef } from './defs';
 
 /** What the interpreter needs of the game around it. */
@@ -44,16 +47,23 @@ export interface GameLink {
 }
 
 const NO_PICKS: readonly Instance[] = [];
+const aabbA = new Float64Array(4);
 const aabbB = new Float64Array(4);
 
 export class Interpreter {
   readonly ctx: Ctx;
   private readonly M: number;
-  private readonly picks: Instance[][];
+  private readonly picks: PickList[];
   private readonly owner: Float64Array;
   private readonly depthSerial: Float64Array;
-  private readonly forEachBuf: Instance[][];
+  private readonly forEachBuf: PickList[];
+  /** Per kind: a view of its live instances as a pick list (refreshed on use). */
+  private readonly livePicks: PickList[];
   private readonly scratch: Instance[][];
+  private readonly scratch2: Instance[][];
+  /** Arrays handed to picker conditions by ctx.own, written back after them. */
+  private readonly handed: Instance[][];
+  private handedKinds: number[] = [];
   private serial = 0;
   private onceFrame: Float64Array;
   private onceResult: Uint8Array;
@@ -63,6 +73,7 @@ export class Interpreter {
   /** Site of the action running now (for ctx.once). */
   site = -1;
   private boxes = new Float64Array(64);
+  private readonly boxInst: Instance[] = [];
 
   constructor(
     readonly scene: Scene,
@@ -72,13 +83,21 @@ export class Interpreter {
     const M = (this.M = compiled.maxDepth + 1);
     const K = scene.kinds.length;
     this.picks = [];
-    for (let i = 0; i < K * M; i++) this.picks.push([]);
+    for (let i = 0; i < K * M; i++) this.picks.push(new PickList());
     this.owner = new Float64Array(K * M).fill(-1);
     this.depthSerial = new Float64Array(M);
     this.forEachBuf = [];
-    for (let i = 0; i < M; i++) this.forEachBuf.push([]);
+    for (let i = 0; i < M; i++) this.forEachBuf.push(new PickList());
+    this.livePicks = [];
     this.scratch = [];
-    for (let i = 0; i < K; i++) this.scratch.push([]);
+    this.scratch2 = [];
+    this.handed = [];
+    for (let i = 0; i < K; i++) {
+      this.livePicks.push(new PickList());
+      this.scratch.push([]);
+      this.scratch2.push([]);
+      this.handed.push([]);
+    }
     this.onceFrame = new Float64Array(compiled.sites).fill(-2);
     this.onceResult = new Uint8Array(compiled.sites);
     this.ctx = new Ctx(this);
@@ -95,22 +114,39 @@ export class Interpreter {
   // --- picks ----------------------------------------------------------------
 
   /** The picks of kind k as seen at depth d, or null when no event up to d named it. */
-  effective(k: number, d: number): Instance[] | null {
+  effective(k: number, d: number): PickList | null {
     const M = this.M;
     const base = k * M;
     for (let j = d; j >= 0; j--) if (this.owner[base + j] === this.depthSerial[j]) return this.picks[base + j];
     return null;
   }
 
+  /** Every live instance of k as a pick list (may hold deleted ones during a frame). */
+  live(k: number): PickList {
+    const pl = this.livePicks[k];
+    const live = this.scene.kinds[k].live;
+    pl.a = live;
+    pl.n = live.length;
+    return pl;
+  }
+
+  /** The picks of k at depth d, or every live instance when nothing named k. */
+  sourceAt(k: number, d: number): PickList {
+    return this.effective(k, d) ?? this.live(k);
+  }
+
   /** The list of kind k owned by the event at depth d, starting it from the parent's picks if new. */
-  own(k: number, d: number): Instance[] {
+  own(k: number, d: number): PickList {
     const idx = k * this.M + d;
     const list = this.picks[idx];
     if (this.owner[idx] === this.depthSerial[d]) return list;
-    list.length = 0;
-    const src = d > 0 ? this.effective(k, d - 1) : null;
-    const from = src ?? this.scene.kinds[k].live;
-    for (let i = 0; i < from.length; i++) if (!from[i].dead) list.push(from[i]);
+    const from = (d > 0 ? this.effective(k, d - 1) : null) ?? this.live(k);
+    const fa = from.a;
+    const fn = from.n;
+    const a = list.a;
+    let w = 0;
+    for (let i = 0; i < fn; i++) if (!fa[i].dead) a[w++] = fa[i];
+    list.n = w;
     this.owner[idx] = this.depthSerial[d];
     return list;
   }
@@ -120,18 +156,37 @@ export class Interpreter {
     return this.owner[k * this.M + d] === this.depthSerial[d];
   }
 
-  /** Picked instances of k now (all live when unnamed). May hold deleted ones: skip .dead. */
-  source(k: number): readonly Instance[] {
-    return this.effective(k, this.depth) ?? this.scene.kinds[k].live;
+  /** Picked live instances of k now, in a reused list (valid until the next call for k). */
+  picked(k: number, second = false): readonly Instance[] {
+    const src = this.sourceAt(k, this.depth);
+    const out = (second ? this.scratch2 : this.scratch)[k];
+    let w = 0;
+    for (let i = 0; i < src.n; i++) if (!src.a[i].dead) out[w++] = src.a[i];
+    if (out.length !== w) out.length = w;
+    return out;
   }
 
-  /** Picked live instances of k now, in a reused list (valid until the next call for k). */
-  picked(k: number): readonly Instance[] {
-    const src = this.source(k);
-    const out = this.scratch[k];
-    out.length = 0;
-    for (let i = 0; i < src.length; i++) if (!src[i].dead) out.push(src[i]);
+  /** The running event's list of k as a plain array for a picker condition; written back after it. */
+  handOut(k: number): Instance[] {
+    const out = this.handed[k];
+    if (!this.handedKinds.includes(k)) {
+      const l = this.own(k, this.depth);
+      for (let i = 0; i < l.n; i++) out[i] = l.a[i];
+      if (out.length !== l.n) out.length = l.n;
+      this.handedKinds.push(k);
+    }
     return out;
+  }
+
+  private takeBack(d: number): void {
+    const ks = this.handedKinds;
+    for (let j = 0; j < ks.length; j++) {
+      const l = this.own(ks[j], d);
+      const h = this.handed[ks[j]];
+      for (let i = 0; i < h.length; i++) l.a[i] = h[i];
+      l.n = h.length;
+    }
+    ks.length = 0;
   }
 
   /** First picked instance of k; deleted ones count only in the event that picked them. */
@@ -144,7 +199,7 @@ export class Interpreter {
       return undefined;
     }
     const here = this.ownedHere(k, d);
-    for (let i = 0; i < src.length; i++) if (here || !src[i].dead) return src[i];
+    for (let i = 0; i < src.n; i++) if (here || !src.a[i].dead) return src.a[i];
     return undefined;
   }
 
@@ -179,19 +234,20 @@ export class Interpreter {
       case N.ForEach: {
         const k = n.forKind;
         const buf = this.forEachBuf[d];
-        buf.length = 0;
-        const src = (d > 0 ? this.effective(k, d - 1) : null) ?? this.scene.kinds[k].live;
-        for (let i = 0; i < src.length; i++) if (!src[i].dead) buf.push(src[i]);
+        const src = (d > 0 ? this.effective(k, d - 1) : null) ?? this.live(k);
+        let bn = 0;
+        for (let i = 0; i < src.n; i++) if (!src.a[i].dead) buf.a[bn++] = src.a[i];
+        buf.n = bn;
         const idx = k * this.M + d;
-        for (let i = 0; i < buf.length; i++) {
-          const inst = buf[i];
+        for (let i = 0; i < bn; i++) {
+          const inst = buf.a[i];
           if (inst.dead) continue;
           const serial = ++this.serial;
           this.depthSerial[d] = serial;
           this.depth = d;
           const list = this.picks[idx];
-          list.length = 0;
-          list.push(inst);
+          list.a[0] = inst;
+          list.n = 1;
           this.owner[idx] = serial;
           if (!this.conds(n.conds, d)) continue;
           this.acts(n.acts, d);
@@ -199,7 +255,6 @@ export class Interpreter {
           for (let s = 0; s < subs.length; s++) this.runNode(subs[s], d + 1);
           this.depth = d;
         }
-        buf.length = 0;
         return;
       }
     }
@@ -224,11 +279,12 @@ export class Interpreter {
         const fn = def.fn;
         for (let j = 0; j < a.kinds.length; j++) {
           const k = a.kinds[j];
-          const list = this.effective(k, d) ?? this.scene.kinds[k].live;
+          const list = this.sourceAt(k, d);
+          const arr = list.a;
           // Instances created by fn join later actions, not this one.
-          const n = list.length;
+          const n = list.n;
           for (let m = 0; m < n; m++) {
-            const inst = list[m];
+            const inst = arr[m];
             if (!inst.dead) fn(inst, ctx);
             this.depth = d;
           }
@@ -252,13 +308,15 @@ export class Interpreter {
         let any = false;
         for (let j = 0; j < c.kinds.length; j++) {
           const list = this.own(c.kinds[j], d);
+          const a = list.a;
+          const n = list.n;
           let w = 0;
-          for (let i = 0; i < list.length; i++) {
-            const inst = list[i];
-            if (!inst.dead && fn(inst, ctx) !== inverted) list[w++] = inst;
+          for (let i = 0; i < n; i++) {
+            const inst = a[i];
+            if (!inst.dead && fn(inst, ctx) !== inverted) a[w++] = inst;
             this.depth = d;
           }
-          list.length = w;
+          list.n = w;
           if (w > 0) any = true;
         }
         return any;
@@ -279,8 +337,10 @@ export class Interpreter {
       case 'overlap':
         return inverted ? this.notOverlapping(c, d, def.touching) : this.overlapping(c, d, def.touching);
       case 'picker': {
+        this.handedKinds.length = 0;
         const r = def.fn(this.ctx, inverted);
         this.depth = d;
+        this.takeBack(d);
         return r;
       }
     }
@@ -312,44 +372,38 @@ export class Interpreter {
   private anyOf(c: CCond, d: number): boolean {
     const ks = c.kinds;
     for (let j = 0; j < ks.length; j++) {
-      const list = this.own(ks[j], d);
-      const saved = c.saved[j];
-      saved.length = 0;
-      for (let i = 0; i < list.length; i++) saved.push(list[i]);
-      c.kept[j].clear();
+      c.saved[j].copyFrom(this.own(ks[j], d));
+      c.kept[j].n = 0;
       c.named[j] = false;
     }
     let held = false;
-    for (const m of c.members) {
-      for (let j = 0; j < ks.length; j++) {
-        const list = this.own(ks[j], d);
-        const saved = c.saved[j];
-        list.length = 0;
-        for (let i = 0; i < saved.length; i++) list.push(saved[i]);
-      }
+    for (let mi = 0; mi < c.members.length; mi++) {
+      const m = c.members[mi];
+      for (let j = 0; j < ks.length; j++) this.own(ks[j], d).copyFrom(c.saved[j]);
       if (!this.cond(m, d, false)) continue;
       held = true;
       for (let j = 0; j < ks.length; j++) {
         const k = ks[j];
-        if (!m.kinds.includes(k) && !m.b.includes(k) && !this.namesDeep(m, k)) continue;
+        if (!m.kinds.includes(k) && !m.b.includes(k) && !namesDeep(m, k)) continue;
         c.named[j] = true;
-        for (const inst of this.own(k, d)) c.kept[j].add(inst);
+        const l = this.own(k, d);
+        const kept = c.kept[j];
+        for (let i = 0; i < l.n; i++) kept.push(l.a[i]);
       }
     }
     for (let j = 0; j < ks.length; j++) {
       const list = this.own(ks[j], d);
       const saved = c.saved[j];
-      list.length = 0;
       const kept = c.kept[j];
       const named = c.named[j];
-      for (let i = 0; i < saved.length; i++) if (!named || kept.has(saved[i])) list.push(saved[i]);
+      // Stamped here, after every member ran, so nested any-of marks cannot clash.
+      const stamp = ++this.serial;
+      for (let i = 0; i < kept.n; i++) kept.a[i].mark3 = stamp;
+      let w = 0;
+      for (let i = 0; i < saved.n; i++) if (!named || saved.a[i].mark3 === stamp) list.a[w++] = saved.a[i];
+      list.n = w;
     }
     return held;
-  }
-
-  private namesDeep(m: CCond, k: number): boolean {
-    for (const s of m.members) if (s.kinds.includes(k) || s.b.includes(k) || this.namesDeep(s, k)) return true;
-    return false;
   }
 
   private boxesFor(n: number): Float64Array {
@@ -357,92 +411,117 @@ export class Interpreter {
     return this.boxes;
   }
 
-  /** Plain collision: keeps the instances of both sets that overlap one of the other. */
-  private overlapping(c: CCond, d: number, touching: boolean): boolean {
-    const stamp = ++this.serial;
+  /**
+   * Boxes of the instances of kinds into the scratch, [minX, minY, maxX, maxY,
+   * has] each, with the instances beside them in boxInst; returns the count.
+   */
+  private fillBoxes(kinds: number[], d: number, own: boolean): number {
     let total = 0;
-    for (const k of c.b) total += this.own(k, d).length;
-    // The second set's boxes, once: [minX, minY, maxX, maxY, has].
+    for (let j = 0; j < kinds.length; j++) total += (own ? this.own(kinds[j], d) : this.sourceAt(kinds[j], d)).n;
     const boxes = this.boxesFor(total);
+    const insts = this.boxInst;
     let bi = 0;
-    for (const k of c.b)
-      for (const o of this.own(k, d)) {
-        boxes[bi + 4] = o.aabb(aabbB) ? 1 : 0;
+    let n = 0;
+    for (let j = 0; j < kinds.length; j++) {
+      const l = own ? this.own(kinds[j], d) : this.sourceAt(kinds[j], d);
+      for (let i = 0; i < l.n; i++, bi += 5) {
+        const o = l.a[i];
+        insts[n++] = o;
+        boxes[bi + 4] = !o.dead && o.aabb(aabbB) ? 1 : 0;
         boxes[bi] = aabbB[0];
         boxes[bi + 1] = aabbB[1];
         boxes[bi + 2] = aabbB[2];
         boxes[bi + 3] = aabbB[3];
-        bi += 5;
       }
+    }
+    return n;
+  }
+
+  /** Index of the first box of the scratch that overlaps inst (from index `from`), or -1. */
+  private hitBox(inst: Instance, n: number, from: number, touching: boolean): number {
     const a4 = aabbA;
-    for (const ka of c.kinds) {
-      const la = this.own(ka, d);
-      for (let i = 0; i < la.length; i++) {
-        const inst = la[i];
-        if (inst.dead || !inst.aabb(a4)) continue;
-        const isBox = inst.isBox;
-        bi = 0;
-        for (const kb of c.b) {
-          const lb = this.own(kb, d);
-          for (let j = 0; j < lb.length; j++, bi += 5) {
-            const o = lb[j];
-            if (o === inst || o.dead || boxes[bi + 4] === 0) continue;
-            if (touching) {
-              if (a4[2] < boxes[bi] || boxes[bi + 2] < a4[0] || a4[3] < boxes[bi + 1] || boxes[bi + 3] < a4[1]) continue;
-            } else if (a4[2] <= boxes[bi] || boxes[bi + 2] <= a4[0] || a4[3] <= boxes[bi + 1] || boxes[bi + 3] <= a4[1]) continue;
-            if (!(isBox && o.isBox) && !overlap(inst, o, touching)) continue;
-            inst.mark = stamp;
-            o.mark2 = stamp;
-          }
+    const x0 = a4[0];
+    const y0 = a4[1];
+    const x1 = a4[2];
+    const y1 = a4[3];
+    const boxes = this.boxes;
+    const insts = this.boxInst;
+    for (let j = from, bi = from * 5; j < n; j++, bi += 5) {
+      if (boxes[bi + 4] === 0) continue;
+      if (touching) {
+        if (x1 < boxes[bi] || boxes[bi + 2] < x0 || y1 < boxes[bi + 1] || boxes[bi + 3] < y0) continue;
+      } else if (x1 <= boxes[bi] || boxes[bi + 2] <= x0 || y1 <= boxes[bi + 1] || boxes[bi + 3] <= y0) continue;
+      const o = insts[j];
+      if (o === inst) continue;
+      if (!(inst.isBox && o.isBox) && !overlap(inst, o, touching)) continue;
+      return j;
+    }
+    return -1;
+  }
+
+  /** Plain collision: keeps the instances of both sets that overlap one of the other. */
+  private overlapping(c: CCond, d: number, touching: boolean): boolean {
+    const stamp = ++this.serial;
+    // The second set's boxes, once.
+    const n = this.fillBoxes(c.b, d, true);
+    const insts = this.boxInst;
+    for (let ja = 0; ja < c.kinds.length; ja++) {
+      const la = this.own(c.kinds[ja], d);
+      for (let i = 0; i < la.n; i++) {
+        const inst = la.a[i];
+        if (inst.dead || !inst.aabb(aabbA)) continue;
+        let j = this.hitBox(inst, n, 0, touching);
+        while (j >= 0) {
+          inst.mark = stamp;
+          insts[j].mark2 = stamp;
+          j = this.hitBox(inst, n, j + 1, touching);
         }
       }
     }
     let anyA = false;
-    for (const ka of c.kinds) {
-      const la = this.own(ka, d);
+    for (let ja = 0; ja < c.kinds.length; ja++) {
+      const la = this.own(c.kinds[ja], d);
       let w = 0;
-      for (let i = 0; i < la.length; i++) if (la[i].mark === stamp) la[w++] = la[i];
-      la.length = w;
+      for (let i = 0; i < la.n; i++) if (la.a[i].mark === stamp) la.a[w++] = la.a[i];
+      la.n = w;
       if (w) anyA = true;
     }
-    for (const kb of c.b) {
-      const lb = this.own(kb, d);
+    for (let jb = 0; jb < c.b.length; jb++) {
+      const lb = this.own(c.b[jb], d);
       let w = 0;
-      for (let i = 0; i < lb.length; i++) if (lb[i].mark2 === stamp) lb[w++] = lb[i];
-      lb.length = w;
+      for (let i = 0; i < lb.n; i++) if (lb.a[i].mark2 === stamp) lb.a[w++] = lb.a[i];
+      lb.n = w;
     }
     return anyA;
   }
 
   /** Inverted collision: keeps the first set's instances that overlap nothing of the second; the second keeps its picks. */
   private notOverlapping(c: CCond, d: number, touching: boolean): boolean {
+    const n = this.fillBoxes(c.b, d, false);
     let any = false;
-    for (const ka of c.kinds) {
-      const la = this.own(ka, d);
+    for (let ja = 0; ja < c.kinds.length; ja++) {
+      const la = this.own(c.kinds[ja], d);
       let w = 0;
-      for (let i = 0; i < la.length; i++) {
-        const inst = la[i];
+      for (let i = 0; i < la.n; i++) {
+        const inst = la.a[i];
         if (inst.dead) continue;
-        let hit = false;
-        for (const kb of c.b) {
-          const lb = this.effective(kb, d) ?? this.scene.kinds[kb].live;
-          for (let j = 0; j < lb.length; j++)
-            if (!lb[j].dead && overlap(inst, lb[j], touching)) {
-              hit = true;
-              break;
-            }
-          if (hit) break;
-        }
-        if (!hit) la[w++] = inst;
+        if (inst.aabb(aabbA) && this.hitBox(inst, n, 0, touching) >= 0) continue;
+        la.a[w++] = inst;
       }
-      la.length = w;
+      la.n = w;
       if (w) any = true;
     }
     return any;
   }
 }
 
-const aabbA = new Float64Array(4);
+function namesDeep(m: CCond, k: number): boolean {
+  for (let i = 0; i < m.members.length; i++) {
+    const s = m.members[i];
+    if (s.kinds.includes(k) || s.b.includes(k) || namesDeep(s, k)) return true;
+  }
+  return false;
+}
 
 /**
  * What rule functions get: the running scene's and the game's variables,
@@ -593,32 +672,42 @@ export class Ctx {
     return k < 0 ? NO_PICKS : this.ip.picked(k);
   }
 
-  /** Picked instances as the interpreter holds them (may include deleted ones; skip .dead). */
+  /**
+   * The picked live instances of a kind in a second reused list, for reading
+   * one kind while looping over picked() of another (or the same) kind.
+   */
   source(kind: string): readonly Instance[] {
     const k = this.kindIdx(kind);
-    return k < 0 ? NO_PICKS : this.ip.source(k);
+    return k < 0 ? NO_PICKS : this.ip.picked(k, true);
   }
 
-  /** The running event's own pick list of a kind, to filter in place (for picker conditions). */
+  /**
+   * The running event's own pick list of a kind as an array to filter in
+   * place; for picker conditions, which write it back when they return.
+   */
   own(kind: string): Instance[] {
     const k = this.kindIdx(kind);
-    return k < 0 ? [] : this.ip.own(k, this.ip.depth);
+    return k < 0 ? [] : this.ip.handOut(k);
   }
 
   /** Narrows the picks of a kind to those for which fn holds; true when some remain. */
   filter(kind: string, fn: (inst: Instance) => boolean): boolean {
-    const list = this.own(kind);
+    const k = this.kindIdx(kind);
+    if (k < 0) return false;
+    const list = this.ip.own(k, this.ip.depth);
     let w = 0;
-    for (let i = 0; i < list.length; i++) if (!list[i].dead && fn(list[i])) list[w++] = list[i];
-    list.length = w;
+    for (let i = 0; i < list.n; i++) if (!list.a[i].dead && fn(list.a[i])) list.a[w++] = list.a[i];
+    list.n = w;
     return w > 0;
   }
 
   /** How many instances of the kind are picked now. */
   count(kind: string): number {
-    const src = this.source(kind);
+    const k = this.kindIdx(kind);
+    if (k < 0) return 0;
+    const src = this.ip.sourceAt(k, this.ip.depth);
     let n = 0;
-    for (let i = 0; i < src.length; i++) if (!src[i].dead) n++;
+    for (let i = 0; i < src.n; i++) if (!src.a[i].dead) n++;
     return n;
   }
 

@@ -3,6 +3,10 @@
 
 export const US = 1_000_000;
 
+function addTime(this: number, t: Timer): void {
+  if (!t.paused) t.us += this;
+}
+
 /** Seconds to whole microseconds, the one rounding of time in the engine. */
 export const toUs = (seconds: number): number => Math.round(seconds * US);
 
@@ -16,7 +20,7 @@ export class TimerStore {
 
   advance(dtUs: number): void {
     if (this.map.size === 0) return;
-    for (const t of this.map.values()) if (!t.paused) t.us += dtUs;
+    this.map.forEach(addTime, dtUs);
   }
 
   /**
