@@ -155,3 +155,19 @@ describe('a body dies on spikes', () => {
     expect(r.count('Player')).toBe(1);
   });
 });
+
+describe('the shake of a death', () => {
+  it('moves the base camera 10 px out and back, and a second death meanwhile adds nothing', () => {
+    const r = level(3, 'Player 320 400\nKnight 312 200\nGreenZombie 700 462');
+    const cam = r.scene.layer('')!;
+    const rest = [cam.cameraX, cam.cameraY];
+    const seen: number[][] = [];
+    for (let i = 0; i < 90; i++) {
+      r.step(1);
+      seen.push([cam.cameraX - rest[0], cam.cameraY - rest[1]]);
+    }
+    expect(seen.some(([x, y]) => x === 10 && y === 10)).toBe(true);
+    expect([cam.cameraX, cam.cameraY]).toEqual(rest);
+    expect(r.num('镜头震动')).toBe(0);
+  });
+});

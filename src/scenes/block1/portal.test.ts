@@ -81,3 +81,31 @@ describe('the Player in the open portal', () => {
     expect(r.g(0).num).toBe(5);
   });
 });
+
+describe('after the exit', () => {
+  it('TryAgain during the closing no longer turns the switch into a reload; the story scene follows', () => {
+    const r = start({ level: 4, unlocked: 4, layouts: { 4: layout(4, 'Player 100 462\nPortal 840 450') } });
+    expect(r.stepUntil((x) => x.num('可以触摸') === 1, 120)).toBe(true);
+    r.first('Player')!.x = 840;
+    r.step(1);
+    expect(r.num('开启场景跳转')).toBe(3);
+    const t = r.first('TryAgain')!;
+    r.tap(t.x + 4, t.y + 4);
+    r.step(2);
+    expect(r.num('开启场景跳转')).toBe(3);
+    expect(r.stepUntil((x) => x.sceneName !== '游戏中_第三章', 120)).toBe(true);
+    expect(r.sceneName).toBe('剧情_第三章');
+    expect(r.g(0).num).toBe(5);
+  });
+
+  it('a death’s reload starts the same level again, through the skull closing', () => {
+    const r = start({ level: 6, layouts: { 6: layout(6, 'Player 100 462\nPortal 840 450') } });
+    r.step(1);
+    r.scene.destroy(r.first('Player')!);
+    r.v('死亡').num = 1;
+    expect(r.stepUntil((x) => x.num('开启场景跳转') === 1, 10)).toBe(true);
+    expect(r.stepUntil((x) => x.scene.frame === 0, 120)).toBe(true);
+    r.step(1);
+    expect([r.sceneName, r.g(0).num, r.count('Player')]).toEqual(['游戏中_第三章', 6, 1]);
+  });
+});

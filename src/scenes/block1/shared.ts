@@ -2,7 +2,7 @@
 // arming, sounds, the scene-switch dispatcher, the touch gate, the sound
 // cues and the box sheet. One place, so every mechanic module calls them the
 // same way.
-import { empty, type Action, type Condition, type EventNode } from '../../engine';
+import { type Action, type Condition, type EventNode } from '../../engine';
 import type { Ctx } from '../../engine';
 import { block1Boxes } from '../../boxes';
 import { cameraShake as armCameraShake } from '../../extension/camera';
@@ -11,6 +11,8 @@ import { SceneMusicStart } from '../../sheets/audio';
 import { gameplaySwitches, SceneSwitchDispatcher } from '../../sheets/dispatcher';
 import { SOUND_CUES_OF, SoundCue } from '../../sheets/sound-cues';
 import { TouchGate } from '../../sheets/touch-gate';
+import { HUD_OF, HudButtons } from '../../sheets/hud';
+import { ShakeSteps } from '../../sheets/shake';
 import { SCENE, SOUND_VOLUME } from './names';
 
 /** The last taken touch began in the left half below the HUD; takes it. */
@@ -41,10 +43,10 @@ export const dispatcher = (): EventNode => SceneSwitchDispatcher(gameplaySwitche
 
 export const touchGate = (): EventNode => TouchGate;
 
-// TODO(sheets): the camera shake steps.
-export const shakeSteps = (): EventNode => empty('ShakeSteps');
-// TODO(sheets): the HUD buttons (Sound, Music, TryAgain, Return, the pressed looks).
-export const hudButtons = (): EventNode => empty('HudButtons');
+export const shakeSteps = (): EventNode => ShakeSteps;
+
+/** Sound, Music, TryAgain and Return, then the pressed looks of LeftBtn, RightBtn and JumpBtn. */
+export const hudButtons = (): EventNode => HudButtons(HUD_OF[SCENE]);
 
 export const soundCue = (): EventNode => SoundCue(SOUND_CUES_OF[SCENE]);
 
