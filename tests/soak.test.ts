@@ -4,7 +4,10 @@
 import { describe, expect, it } from 'vitest';
 import { type Action, type Ctx, type EventNode, type SceneRules, event, projectOf, run, sceneOf, spriteKind, test } from '../src/engine';
 import { RECORD, SOUND_ELEMENT, UNLOCKED_LEVEL, globalVariables } from '../src/project/state';
-import { type SoakResult, replayCommand, soak } from '../tools/soak';
+import { sceneRules } from '../src/scenes/index';
+import { type SoakResult, replayCommand, soak as soakWith } from '../tools/soak';
+
+const soak = (o: Omit<Parameters<typeof soakWith>[0], 'rules'> & { rules?: SceneRules }) => soakWith({ rules: sceneRules, ...o });
 
 const explain = (r: SoakResult) =>
   r.fault ? `${r.fault.kind} in ${r.fault.scene}: ${r.fault.message}\nlast: ${r.fault.trail.slice(-8).join(' | ')}\n${replayCommand(r.fault)}` : '';
