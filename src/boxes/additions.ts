@@ -15,7 +15,7 @@ import {
   setVar,
   test,
   varIs,
-} from '../engine/rules';
+} from '../engine';
 import { BLAST_ONCE, BoxParticle, GreenZombieBoom, PLATFORM, SENSOR_KINDS, SoulBoxes, WoodenBox } from './names';
 
 /**

@@ -1,18 +1,28 @@
 // Small stand-in scenes for the box tests: the kinds each box scene declares,
-// sized so the numbers in the tests are easy to follow, and a headless runner
-// that steps them at 1/60 s. Only the box rules run, plus the start-block
+// sized so the numbers in the tests are easy to follow, run headless by the
+// engine's runner at 1/60 s. Only the box rules run, plus the start-block
 // steps that the real scenes do before the sensors are made.
 
-import { makeDoubles } from '../engine/doubles';
-import type { BehaviorDef, InstanceDef, KindDef, PlatformerSettings } from '../engine/defs';
-import { emitterKind, projectOf, sceneOf, spriteKind } from '../engine/fixtures';
-import { Game } from '../engine/game';
-import type { Instance } from '../engine/instance';
-import { act, event, type EventNode, group, sceneJustBegan } from '../engine/rules';
+import {
+  act,
+  type BehaviorDef,
+  emitterKind,
+  event,
+  type EventNode,
+  type Game,
+  group,
+  type Instance,
+  type InstanceDef,
+  type KindDef,
+  type PlatformerSettings,
+  projectOf,
+  Runner,
+  sceneJustBegan,
+  sceneOf,
+  spriteKind,
+} from '../engine';
 import { block1Boxes, block3Boxes, block4Boxes, type BoxRules } from './index';
 import { PLATFORM, SENSOR_KINDS, WoodenBox } from './names';
-
-export const DT = 1 / 60;
 
 /** Floor top of every fixture scene; bodies and boxes stand here. */
 export const FLOOR_Y = 400;
@@ -179,6 +189,7 @@ function startBlock(block: Block): EventNode[] {
 }
 
 export interface World {
+  runner: Runner;
   game: Game;
   /** Steps n frames of 1/60 s; `before` runs ahead of each (simulated keys, forces, moves). */
   step(n?: number, before?: (frame: number) => void): void;
@@ -199,11 +210,13 @@ export function world(block: Block, instances: InstanceDef[], o: { floor?: boole
   const placed = o.floor === false ? instances : [floorFor(block), ...instances];
   const scene = sceneOf(s.name, s.kinds(), placed);
   const rules = [...startBlock(block), event([sceneJustBegan()], [], [s.rules.BoxSensors]), ...(o.extraRules ?? []), group([s.rules.PushableBoxes])];
-  const game = new Game(projectOf([scene]), { [s.name]: rules }, makeDoubles());
+  const runner = new Runner(projectOf([scene]), { [s.name]: rules });
+  const game = runner.game;
   let frames = 0;
   const live = (kind: string) => (game.scene.kind(kind)?.live ?? []).filter((i) => !i.dead);
   const out = new Float64Array(4);
   return {
+    runner,
     game,
     get frames() {
       return frames;
@@ -211,7 +224,7 @@ export function world(block: Block, instances: InstanceDef[], o: { floor?: boole
     step(n = 1, before) {
       for (let i = 0; i < n; i++) {
         before?.(frames);
-        game.step(DT);
+        runner.step(1);
         frames++;
       }
     },

@@ -10,7 +10,7 @@
 // BoxCollision_Right/Left/Top/Bottom (Top and Bottom with Platform), and every kind its table names.
 // Block 1 also needs GreenZombieBoom, BoxParticle and the scene variable 箱子炸一次 (reset by its blast upkeep).
 
-import type { EventNode } from '../engine/rules';
+import type { EventNode } from '../engine';
 import { BLOCK1, BLOCK3, BLOCK4 } from './scenes';
 import { type BoxTable, boxSensors, pushableBoxes } from './sheet';
 

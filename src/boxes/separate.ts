@@ -4,9 +4,7 @@
 // move once. Summing matters: a box between two pushers moves by the
 // difference of the overlaps, and a box in two wall tiles by both push-outs.
 
-import type { Ctx } from '../engine/interpreter';
-import type { Instance } from '../engine/instance';
-import { type Action, type Kinds, kindList } from '../engine/rules';
+import { type Action, type Ctx, type Instance, type Kinds, kindList } from '../engine';
 
 const a = new Float64Array(4);
 const b = new Float64Array(4);

@@ -2,12 +2,10 @@
 // from each scene's table (where the sensors sit, who pushes, holds, floors
 // and blocks, and the scene's own addition). See scenes.ts for the tables.
 
-import type { Ctx } from '../engine/interpreter';
-import type { Instance } from '../engine/instance';
-import type { KindRt } from '../engine/kinds';
-import type { Scene } from '../engine/scene';
 import {
   act,
+  type Ctx,
+  type Instance,
   animIs,
   cond,
   type Condition,
@@ -22,7 +20,7 @@ import {
   pickLinked,
   run,
   setBehavior,
-} from '../engine/rules';
+} from '../engine';
 import {
   BoxBottom,
   BoxLeft,
@@ -90,39 +88,14 @@ const box = (ctx: Ctx): Instance | undefined => ctx.first(WoodenBox);
 
 // --- sensors ---------------------------------------------------------------------------
 
-/**
- * The platformer carries a body along when its floor moves. Putting a sensor
- * back beside its box is no floor movement: a pusher standing on the bottom
- * sensor (flush with the floor in level block 1), or the box itself, would
- * otherwise ride it and run away with every push. So whoever stands on a
- * sensor keeps its footing where the sensor now is.
- */
-const walkersOf = new WeakMap<Scene, KindRt[]>();
-function keepFooting(ctx: Ctx, s: Instance, dx: number, dy: number): void {
-  if (!s.solid || (dx === 0 && dy === 0)) return;
-  let kinds = walkersOf.get(ctx.scene);
-  if (!kinds) walkersOf.set(ctx.scene, (kinds = ctx.scene.kinds.filter((k) => k.behaviors.some((b) => b.type === 'PlatformerObject'))));
-  for (const k of kinds)
-    for (const i of k.live) {
-      const pf = i.platformer;
-      if (i.dead || !pf || pf.floorInstance !== s) continue;
-      const base = pf as unknown as { floorX: number; floorY: number };
-      base.floorX += dx;
-      base.floorY += dy;
-    }
-}
-
 /** Puts each sensor kind's picked instances at their place beside the picked box. */
 function follow(t: BoxTable, kinds: readonly SensorKind[] = SENSOR_KINDS) {
   return kinds.map((k) =>
     act(k, (s, ctx) => {
       const b = box(ctx);
       if (!b) return;
-      const x = t.spots[k].x(b.x, b.width);
-      const y = t.spots[k].y(b.y, b.height);
-      keepFooting(ctx, s, x - s.x, y - s.y);
-      s.x = x;
-      s.y = y;
+      s.x = t.spots[k].x(b.x, b.width);
+      s.y = t.spots[k].y(b.y, b.height);
     }),
   );
 }
