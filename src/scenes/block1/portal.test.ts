@@ -82,6 +82,17 @@ describe('the Player in the open portal', () => {
   });
 });
 
+describe('into the story scene', () => {
+  it.each([
+    [4, 5],
+    [8, 9],
+  ])('leaving level %i opens the cut-scene of level %i', (from, to) => {
+    const r = start({ level: from, unlocked: from, layouts: { [from]: layout(from, 'Player 840 462\nPortal 840 450') } });
+    expect(r.stepUntil((x) => x.sceneName !== '游戏中_第三章', 200)).toBe(true);
+    expect([r.sceneName, r.g(0).num, saved(r)]).toEqual(['剧情_第三章', to, to]);
+  });
+});
+
 describe('after the exit', () => {
   it('TryAgain during the closing no longer turns the switch into a reload; the story scene follows', () => {
     const r = start({ level: 4, unlocked: 4, layouts: { 4: layout(4, 'Player 100 462\nPortal 840 450') } });
