@@ -9,6 +9,7 @@ import {
   emitterKind,
   event,
   type EventNode,
+  forEach,
   type Game,
   group,
   type Instance,
@@ -205,11 +206,19 @@ export interface World {
 /** The floor every fixture stands on, placed first. */
 export const floorFor = (block: Block): InstanceDef => ({ kind: block === 3 ? 'LongPlatform' : 'Wall_X', x: 0, y: FLOOR_Y });
 
-export function world(block: Block, instances: InstanceDef[], o: { floor?: boolean; extraRules?: EventNode[] } = {}): World {
+export interface WorldOpts {
+  /** Leave out the fixture floor. */
+  floor?: boolean;
+  /** Run the sensor creation inside a for-each over the boxes, as a start block may. */
+  sensorsPerBox?: boolean;
+}
+
+export function world(block: Block, instances: InstanceDef[], o: WorldOpts = {}): World {
   const s = SCENE[block];
   const placed = o.floor === false ? instances : [floorFor(block), ...instances];
   const scene = sceneOf(s.name, s.kinds(), placed);
-  const rules = [...startBlock(block), event([sceneJustBegan()], [], [s.rules.BoxSensors]), ...(o.extraRules ?? []), group([s.rules.PushableBoxes])];
+  const sensors = o.sensorsPerBox ? forEach(WoodenBox, [], [], [s.rules.BoxSensors]) : s.rules.BoxSensors;
+  const rules = [...startBlock(block), event([sceneJustBegan()], [], [sensors]), group([s.rules.PushableBoxes])];
   const runner = new Runner(projectOf([scene]), { [s.name]: rules });
   const game = runner.game;
   let frames = 0;

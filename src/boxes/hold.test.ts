@@ -141,11 +141,11 @@ describe('the release asks whether the bottom sensor meets no holder (the invert
   // With the holders first, "some holder overlaps nothing" would hold as soon
   // as any holder stands elsewhere, and the box would drop on the one under it.
   it.each([
-    [1, 'Player', ['Knight', 600, onFloor(BODIES.Knight.h), { 状态: 0 }]],
-    [1, 'Player', ['GreenZombie', 80, onFloor(BODIES.GreenZombie.h), { 状态: 0 }]],
-    [4, 'Rabbit', ['BigRabbit', 600, onFloor(BODIES.BigRabbit.h)]],
-  ] as [Block, BodyKind, Parameters<typeof at>][])('block %i: %s under the box, another body away from it', (block, kind, other) => {
-    const { w, boxY } = boxOverBody(block, kind, block === 4 ? 1 : 0, [other]);
+    [1, 'Player', 'Knight', 600, { 状态: 0 }],
+    [1, 'Player', 'GreenZombie', 80, { 状态: 0 }],
+    [4, 'Rabbit', 'BigRabbit', 600, undefined],
+  ] as [Block, BodyKind, BodyKind, number, Record<string, number> | undefined][])('block %i: %s under the box, a %s elsewhere', (block, kind, other, x, vars) => {
+    const { w, boxY } = boxOverBody(block, kind, 0, [[other, x, onFloor(BODIES[other].h), vars]]);
     w.step(40);
     expect(w.one('WoodenBox').platformer!.enabled).toBe(false);
     expect(w.one('WoodenBox').y).toBe(boxY);

@@ -1,14 +1,13 @@
-// Pushable wooden boxes. Each box scene takes two members from here:
-//
-//   import { block1Boxes } from '../boxes';        // 游戏中_第三章; block3Boxes: 游戏中_第一章, block4Boxes: 游戏中_第四章
-//   levelBuild = [..., block1Boxes.BoxSensors]     // last step of the start block (first frame only, after DesignAnchor;
-//                                                  //   in block 4 after every box's Platform was switched off)
-//   root order: ... LateGroup [PortalExit, block1Boxes.PushableBoxes, IceBreak, ...]   // every frame, first frame too
-//   block 3: sixth member of the root list; block 4: first member of the last group.
-//
-// The scene must declare WoodenBox (PlatformerObject; in block 4 also Platform), the four sensor kinds
-// BoxCollision_Right/Left/Top/Bottom (Top and Bottom with Platform), and every kind its table names.
-// Block 1 also needs GreenZombieBoom, BoxParticle and the scene variable 箱子炸一次 (reset by its blast upkeep).
+// Pushable wooden boxes: one rule sheet, each box scene with its own table (scenes.ts).
+// A box scene takes its two members and lists them at its places:
+//   import { block1Boxes } from '../boxes';   // 游戏中_第三章 (block3Boxes: 游戏中_第一章, block4Boxes: 游戏中_第四章)
+//   start block, last step, first frame only:  block1Boxes.BoxSensors   (every box, or the picked ones
+//     inside the start block's own for-each; after DesignAnchor; in block 4 after the boxes' Platform went off)
+//   every frame, first frame too:              block1Boxes.PushableBoxes  (block 1: second member of LateGroup;
+//     block 3: sixth root member; block 4: first member of the last group)
+// The scene declares WoodenBox (PlatformerObject; block 4 also Platform, switched off at start), the four
+// BoxCollision_* kinds (Top and Bottom with Platform) and every kind its table names; block 1 also
+// GreenZombieBoom and BoxParticle, and resets 箱子炸一次 to 0 when it removes a finished blast.
 
 import type { EventNode } from '../engine';
 import { BLOCK1, BLOCK3, BLOCK4 } from './scenes';

@@ -79,6 +79,12 @@ describe('every box gets four hidden sensors on the first frame, linked to it al
     expect(w.sensor(b, 'BoxCollision_Left')!.x).toBe(204);
   });
 
+  it('run for each box by the start block, it still makes four per box', () => {
+    const w = world(1, [at('WoodenBox', 100, 50), at('WoodenBox', 400, 120), at('WoodenBox', 600, 120)], { sensorsPerBox: true });
+    w.step(1);
+    for (const k of Object.keys(PLACES[0][1])) expect(w.all(k)).toHaveLength(3);
+  });
+
   it('a level without boxes makes no sensors', () => {
     const w = world(1, [at('Player', 200, onFloor(BODIES.Player.h), { 状态: 1 })]);
     w.step(3);
