@@ -5,7 +5,7 @@
 import type { Ctx } from '../../engine/interpreter';
 import { act, cond, destroy, event, forEach, overlaps, run, setBehavior, test, type EventNode } from '../../engine/rules';
 import { liveCount, touchesAny } from './bodies';
-import { CUE_POSSESS, CUES, HOST_CREATURES, PLATFORM, SKULL_OPACITY, SKULL_RISE, SOUL_RISE, STATE } from './names';
+import { CUE_POSSESS, CUES, EFFECT_Z, HOST_CREATURES, PLATFORM, SKULL_OPACITY, SKULL_RISE, SOUL_RISE, STATE } from './names';
 import { armShake } from './shared';
 
 /** The possession rules of one body, run for that body alone. */
@@ -21,6 +21,8 @@ function possessionOf(kind: 'GreenZombie' | 'Knight'): EventNode {
         const b = body(ctx);
         const s = ctx.create('Skull', b.centerX, b.y - SKULL_RISE, b.layer);
         s.opacity = SKULL_OPACITY;
+        // over the knights, which stand above the level
+        s.z = EFFECT_Z;
       }),
       run((ctx) => {
         const b = body(ctx);
