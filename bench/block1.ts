@@ -86,4 +86,4 @@ export const block1Case: BenchCase = {
   },
 };
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) console.log(table([measure(block1Case)]));
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) console.log(table([await measure(block1Case)]));
