@@ -44,11 +44,39 @@ const saved = (page: Page) =>
     [RECORD, LEVEL],
   );
 
+/** Waits for the start screen and for its curtain to have cleared. */
+async function reachStartScreen(page: Page) {
+  await page.waitForFunction(() => (window as unknown as { __quillfen?: { scene: string | null } }).__quillfen?.scene === '开始界面', undefined, {
+    timeout: 30_000,
+  });
+  const n = await steps(page);
+  await waitSteps(page, n + 100);
+}
+
+/** A tap at a point of the game's W by 540 view. */
+async function tapGame(page: Page, gx: number, gy: number) {
+  const box = await canvasBox(page);
+  const { view } = await hook(page);
+  const s = box.width / view.width;
+  await page.touchscreen.tap(box.x + gx * s, box.y + gy * s);
+}
+
+/** The start button on a first launch writes the first unlocked level. */
+async function pressStart(page: Page) {
+  await reachStartScreen(page);
+  const { view } = await hook(page);
+  await tapGame(page, view.width / 2, 277);
+  await page.waitForFunction(
+    ([r, e]) => (window as unknown as { __quillfen: { readNumber(r: string, e: string): number | null } }).__quillfen.readNumber(r, e) === 1,
+    [RECORD, LEVEL],
+  );
+}
+
 describe('start-up', () => {
   test('the loading screen shows its percentage and gives way to the first scene', async () => {
     const { ctx, page, errors } = await open({
       // Slow resources, so the loading screen stays long enough to be seen.
-      before: (p) => p.route('**/demo-res/**', async (r) => {
+      before: (p) => p.route('**/res/**', async (r) => {
         await sleep(r.request().url().endsWith('atlas.json') ? 50 : 1500);
         await r.continue();
       }),
@@ -91,7 +119,7 @@ describe('start-up', () => {
 
     await waitSteps(page, 10);
     const after = await hook(page);
-    expect(after.scene).toBe('演示');
+    expect(after.scene).toBe('Vornesk引擎加载');
     expect(after.progress[0]).toBe(0);
     expect(after.progress[after.progress.length - 1]).toBe(100);
     for (let i = 1; i < after.progress.length; i++) expect(after.progress[i]).toBeGreaterThan(after.progress[i - 1]);
@@ -103,17 +131,16 @@ describe('start-up', () => {
 
   test('the canvas is not blank and fills the screen at the screen aspect', async () => {
     const { ctx, page } = await open();
-    await waitSteps(page, 30);
+    await reachStartScreen(page);
     const png = await shot(page, 'canvas', 'running');
     const box = await canvasBox(page);
     const hk = await hook(page);
     // 844 by 390 is wider than 16:9: W follows it.
     expect(hk.view.width).toBe(Math.round((540 * 844) / 390));
     expect(box.width).toBeCloseTo(844, 0);
-    // Anything but the scene's background colour: sprites, tiles, text, particles.
-    const other = countOther(png, [28, 32, 56]);
-    expect(other).toBeGreaterThan(png.width * png.height * 0.08);
-    expect(other).toBeLessThan(png.width * png.height * 0.6);
+    // The start screen's pictures and texts, not a black frame.
+    const other = countOther(png, [0, 0, 0]);
+    expect(other).toBeGreaterThan(png.width * png.height * 0.3);
     await ctx.close();
   });
 
@@ -214,7 +241,7 @@ describe('back button', () => {
 describe('back button while loading', () => {
   test('asks the same question; OK ends the game before its first frame', async () => {
     const { ctx, page } = await open({
-      before: (p) => p.route('**/demo-res/**', async (r) => {
+      before: (p) => p.route('**/res/**', async (r) => {
         await sleep(1500);
         await r.continue().catch(() => undefined);
       }),
@@ -243,11 +270,7 @@ describe('saved record', () => {
     const { ctx, page } = await open();
     await waitSteps(page, 5);
     expect(await saved(page)).toBeNull();
-    await page.touchscreen.tap(300, 200);
-    await page.waitForFunction(
-      ([r, e]) => (window as unknown as { __quillfen: { readNumber(r: string, e: string): number | null } }).__quillfen.readNumber(r, e) === 1,
-      [RECORD, LEVEL],
-    );
+    await pressStart(page);
     await page.reload();
     await waitSteps(page, 5);
     expect(await saved(page)).toBe(1);
@@ -266,11 +289,7 @@ describe('saved record', () => {
     });
     await waitSteps(page, 30);
     expect(await saved(page)).toBeNull();
-    await page.touchscreen.tap(300, 200);
-    await page.waitForFunction(
-      ([r, e]) => (window as unknown as { __quillfen: { readNumber(r: string, e: string): number | null } }).__quillfen.readNumber(r, e) === 1,
-      [RECORD, LEVEL],
-    );
+    await pressStart(page);
     expect(errors).toEqual([]);
     await shot(page, 'saved', `corrupted-${label.replace(/ /g, '-')}`);
     await ctx.close();

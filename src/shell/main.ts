@@ -1,8 +1,12 @@
-// The page's entry. The stand-in game runs until the engine's game is plugged
-// in here: swap the import for the project's { project, rules, createGame }
-// and resBase for 'res/'.
-import { createDemoGame, demoProject } from './demo/game';
-import { DEMO_RES_DIR } from './demo/resources';
+// The page's entry: the game from its project description and scene rules.
+import { createGame } from '../engine/game';
+import { projectData } from '../project/project';
+import { sceneRules } from '../scenes';
 import { start } from './startup';
 
-start({ project: demoProject, rules: null, createGame: createDemoGame, resBase: DEMO_RES_DIR });
+start({
+  project: projectData,
+  rules: sceneRules,
+  createGame: (project, rules, ports, w, h) => createGame(project, rules as typeof sceneRules, ports, w, h),
+  resBase: 'res/',
+});
