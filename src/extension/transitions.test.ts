@@ -153,3 +153,27 @@ describe('skull transitions', () => {
     expect(log.every((g) => g === 0)).toBe(true);
   });
 });
+
+describe('skull sprites cover every screen width', () => {
+  it.each([960, 1170, 2400])('at W = %i the opening and the closing cover the whole view', (W) => {
+    const r = new Runner(project, { 游戏中_第三章: [SceneSwitchDispatcher(gameplaySwitches('游戏中_第三章')), writeAt(60, 2)] }, {
+      startScene: '游戏中_第三章',
+      width: W,
+      height: 540,
+    });
+    const covers = () => {
+      const s = r.first('TransitionAnimations')!;
+      expect(s.x).toBeLessThanOrEqual(0);
+      expect(s.y).toBeLessThanOrEqual(0);
+      expect(s.x + s.width).toBeGreaterThanOrEqual(W);
+      expect(s.y + s.height).toBeGreaterThanOrEqual(540);
+      // scaled evenly, so the skull keeps its shape
+      expect(s.width / s.height).toBeCloseTo(960 / 540, 5);
+    };
+    r.step(2);
+    covers();
+    r.step(62);
+    expect(r.first('TransitionAnimations')!.animation).toBe(1);
+    covers();
+  });
+});

@@ -41,13 +41,27 @@ export function endDarken(ctx: Ctx, curtains: readonly Instance[], tween: string
 
 const playedOut = (i: Instance, anim: number) => !i.dead && i.animation === anim && i.animationEnded;
 
+/**
+ * The skull pictures are drawn for 960 by 540; on a wider view the sprite is
+ * scaled evenly to the view's width and centred upright, so it covers the
+ * whole screen at every W without distorting the skull.
+ */
+export function coverView(ctx: Ctx, s: Instance): void {
+  const k = Math.max(1, ctx.W / 960);
+  s.width = 960 * k;
+  s.height = 540 * k;
+  s.y = (ctx.H - s.height) / 2;
+}
+
 export function skeletalAnimationBegin(ctx: Ctx, sprites: readonly Instance[]): void {
   let any = false;
-  for (const s of sprites)
+  for (const s of sprites) {
+    if (!s.dead && s.animation === SKULL_OPENING) coverView(ctx, s);
     if (playedOut(s, SKULL_OPENING)) {
       any = true;
       ctx.destroy(s);
     }
+  }
   if (any) ctx.setNum(CAN_TOUCH, 1);
 }
 
@@ -66,6 +80,7 @@ export function skeletalAnimationEnd(ctx: Ctx, kind: string, sprites: readonly I
     c.z = 0;
     c.animation = SKULL_CLOSING;
     c.frame = 0;
+    coverView(ctx, c);
     closing.push(c);
   }
   if (closing.some((s) => playedOut(s, SKULL_CLOSING))) {
