@@ -40,17 +40,25 @@ export function controlledBody(ctx: Ctx, except?: Instance): Instance | undefine
   return undefined;
 }
 
+/** Marks a flame sent with no soul marker: it follows the body the soul lives in. */
+export const HOMING = '寻主';
+
 /**
  * The soul flame, centred on (cx, cy): 33 pixels square, above the level,
- * flying for good at the flame speed toward (tx, ty). With no target it
- * stays where it is.
+ * flying for good at the flame speed toward (tx, ty).
  */
-export function launchFlame(ctx: Ctx, cx: number, cy: number, target: { x: number; y: number } | undefined): Instance {
+export function launchFlame(ctx: Ctx, cx: number, cy: number, target: { x: number; y: number }, homing = false): Instance {
   const f = ctx.create('BasicFlame', cx - FLAME_HALF, cy - FLAME_HALF, '');
   f.setSize(FLAME_HALF * 2, FLAME_HALF * 2);
   f.z = EFFECT_Z;
-  if (target) f.addForceToward(target.x, target.y, FLAME_SPEED, true);
+  f.addForceToward(target.x, target.y, FLAME_SPEED, true);
+  if (homing) f.setNum(HOMING, 1);
   return f;
+}
+
+/** The body the soul lives in now, else the Player: where a flame with no marker goes. */
+export function soulHome(ctx: Ctx, except?: Instance): Instance | undefined {
+  return controlledBody(ctx, except) ?? firstLive(ctx, 'Player');
 }
 
 /** A bone burst at a point, pointing up. */

@@ -103,6 +103,20 @@ describe('a body dies on spikes', () => {
     expect(r.count('Player')).toBe(1);
   });
 
+  it('that flame follows the Player as it walks away and ends in it', () => {
+    const r = level(3, 'Player 600 462\nKnight 312 300');
+    expect(r.stepUntil((x) => x.count('Knight') === 0, 120)).toBe(true);
+    const p = r.first('Player')!;
+    let frames = 0;
+    while (r.count('BasicFlame') > 0 && frames < 200) {
+      p.x = 600 + frames * 3;
+      r.step(1);
+      frames++;
+    }
+    expect(frames).toBeLessThan(200);
+    expect(r.count('Player')).toBe(1);
+  });
+
   it('the body the soul lives in, with no marker and no Player left: the level starts over', () => {
     const r = level(3, 'Player 600 462\nKnight 312 300 状态=1');
     r.step(1);

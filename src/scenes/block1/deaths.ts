@@ -4,8 +4,8 @@
 import type { Ctx } from '../../engine/interpreter';
 import type { Instance } from '../../engine/instance';
 import { act, cond, create, destroy, event, forEach, group, label, once, overlaps, run, setVar, test, varIs, type EventNode } from '../../engine/rules';
-import { boneBurst, controlledBody, firstLive, launchFlame, liveCount, touchesAny } from './bodies';
-import { CUE_DEATH, CUES, DEATH_FLAG, EFFECT_Z, EXIT_TAKEN, STATE, SWITCH_CODE, SWITCH_RELOAD } from './names';
+import { boneBurst, firstLive, HOMING, launchFlame, liveCount, soulHome } from './bodies';
+import { CUE_DEATH, CUES, DEATH_FLAG, EFFECT_Z, EXIT_TAKEN, FLAME_SPEED, STATE, SWITCH_CODE, SWITCH_RELOAD } from './names';
 import { sharedOnce } from './once-shared';
 import { armShake } from './shared';
 
@@ -13,17 +13,6 @@ const deathCue = (ctx: Ctx, on: boolean) => {
   ctx.child(CUES, CUE_DEATH).num = on ? 1 : 0;
 };
 
-/**
- * Where the soul flame of a dying body goes: to the soul marker; with none,
- * to the body the soul lives in now (or the Player), so it never flies off
- * toward the screen's corner. Undefined when the soul has nowhere left to go.
- */
-function flameTarget(ctx: Ctx, dying: Instance): { x: number; y: number } | undefined {
-  const soul = firstLive(ctx, 'PlayerSoul');
-  if (soul) return { x: soul.centerX, y: soul.centerY };
-  const home = controlledBody(ctx, dying) ?? firstLive(ctx, 'Player');
-  return home ? { x: home.centerX, y: home.centerY } : undefined;
-}
 
 /** A Knight or GreenZombie on spikes, controlled or free: it dies and its soul flies home. */
 function bodySpikeDeath(kind: 'GreenZombie' | 'Knight'): EventNode {
@@ -51,11 +40,15 @@ function bodySpikeDeath(kind: 'GreenZombie' | 'Knight'): EventNode {
       run((ctx) => {
         boneBurst(ctx, body(ctx).centerX, body(ctx).centerY, EFFECT_Z);
       }),
+      // The flame flies to the soul marker. With none, it follows the body
+      // the soul lives in (or the Player) instead of leaving the screen; if
+      // the soul was in this very body, there is nowhere to go: start over.
       run((ctx) => {
         const b = body(ctx);
-        const target = flameTarget(ctx, b);
-        if (target) launchFlame(ctx, b.centerX, b.centerY, target);
-        // the soul was in this body and has no marker to return to: start over
+        const soul = firstLive(ctx, 'PlayerSoul');
+        const home = soul ? undefined : soulHome(ctx, b);
+        if (soul) launchFlame(ctx, b.centerX, b.centerY, { x: soul.centerX, y: soul.centerY });
+        else if (home) launchFlame(ctx, b.centerX, b.centerY, { x: home.centerX, y: home.centerY }, true);
         else ctx.setNum(DEATH_FLAG, 1);
       }),
       run(armShake),
@@ -123,14 +116,23 @@ const soulReturn = forEach(
   ],
 );
 
-/** A flame sent home with no marker ends in the body the soul lives in. */
-const soulRejoins = forEach('BasicFlame', [
-  test((ctx) => liveCount(ctx, 'PlayerSoul') === 0),
-  cond('BasicFlame', (f, ctx) => {
-    const home = controlledBody(ctx) ?? firstLive(ctx, 'Player');
-    return !!home && ctx.overlaps(f, home, true);
-  }),
-], [destroy('BasicFlame')]);
+/** A flame sent with no marker follows the body the soul lives in and ends there. */
+const soulRejoins = forEach(
+  'BasicFlame',
+  [cond('BasicFlame', (f) => f.num(HOMING) === 1)],
+  [
+    act('BasicFlame', (f, ctx) => {
+      const home = soulHome(ctx);
+      if (!home) return;
+      if (ctx.overlaps(f, home, true)) {
+        ctx.destroy(f);
+        return;
+      }
+      f.clearForces();
+      f.addForceToward(home.centerX, home.centerY, FLAME_SPEED, true);
+    }),
+  ],
+);
 
 export const deathRetry: EventNode = label(
   'DeathRetry',
