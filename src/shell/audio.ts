@@ -18,6 +18,9 @@ interface Channel {
   paused: boolean;
 }
 
+/** Howler sprite name of a track's gapless loop region. */
+const LOOP = 'loop';
+
 const clampVolume = (v: number): number => (Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0);
 
 export class HowlerAudio implements AudioPort {
@@ -27,8 +30,18 @@ export class HowlerAudio implements AudioPort {
   /** Sounds we paused because the page went out of view. */
   private suspended: { howl: Howl; id: number }[] = [];
 
+  /** Per music resource, the stretch in seconds that loops without a gap. */
+  private loopRegions = new Map<string, { start: number; end: number }>();
+
   /** Resource name to URL; unknown names play nothing. */
   constructor(private readonly urlOf: (resource: string) => string | null) {}
+
+  /** Set before loading: a looped play of these resources repeats only their region. */
+  setLoopRegions(regions: Record<string, { start: number; end: number }>): void {
+    for (const [name, r] of Object.entries(regions)) {
+      if (Number.isFinite(r?.start) && Number.isFinite(r?.end) && r.end > r.start && r.start >= 0) this.loopRegions.set(name, r);
+    }
+  }
 
   /** Loads one sound; resolves when it is ready or has failed (a missing sound is silence). */
   load(resource: string): Promise<void> {
@@ -36,8 +49,10 @@ export class HowlerAudio implements AudioPort {
     if (!url || this.howls.has(resource)) return Promise.resolve();
     const ext = url.split('?')[0].split('.').pop()?.toLowerCase() ?? '';
     return new Promise((resolve) => {
+      const region = this.loopRegions.get(resource);
       const howl = new Howl({
         src: [url],
+        sprite: region ? { [LOOP]: [region.start * 1000, (region.end - region.start) * 1000, true] } : undefined,
         format: ext ? [ext] : undefined,
         preload: true,
         onload: () => resolve(),
@@ -66,7 +81,7 @@ export class HowlerAudio implements AudioPort {
 
   private start(ch: Channel): void {
     if (!ch.howl) return;
-    const id = ch.howl.play();
+    const id = ch.loop && this.loopRegions.has(ch.resource) ? ch.howl.play(LOOP) : ch.howl.play();
     if (typeof id !== 'number') {
       ch.id = null;
       return;

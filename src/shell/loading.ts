@@ -157,6 +157,16 @@ export async function loadAll(
     }
   });
 
+  // Loop regions of the music (past the MP3 encoder's lead-in) before the
+  // sounds themselves, so each looped track is built with its region.
+  if (sounds.length > 0) {
+    try {
+      const res = await fetch(url('audio-loops.json'));
+      if (res.ok) audio.setLoopRegions((await res.json()) as Record<string, { start: number; end: number }>);
+    } catch (e) {
+      console.warn('audio-loops.json did not load', e);
+    }
+  }
   const soundTasks = sounds.map((r) => audio.load(r.name).finally(finish));
 
   await Promise.all([pictures(), ...fontTasks, ...dataTasks, ...soundTasks]);
