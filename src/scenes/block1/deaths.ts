@@ -13,7 +13,6 @@ const deathCue = (ctx: Ctx, on: boolean) => {
   ctx.child(CUES, CUE_DEATH).num = on ? 1 : 0;
 };
 
-
 /** A Knight or GreenZombie on spikes, controlled or free: it dies and its soul flies home. */
 function bodySpikeDeath(kind: 'GreenZombie' | 'Knight'): EventNode {
   const body = (ctx: Ctx) => ctx.first(kind)!;
@@ -59,8 +58,8 @@ function bodySpikeDeath(kind: 'GreenZombie' | 'Knight'): EventNode {
 }
 
 /** The Player dies: a burst at its centre, the shake, the reload flag. */
-function playerDies(ctx: Ctx, p: Instance, z?: number): void {
-  boneBurst(ctx, p.centerX, p.centerY, z);
+function playerDies(ctx: Ctx, p: Instance): void {
+  boneBurst(ctx, p.centerX, p.centerY);
   ctx.destroy(p);
   ctx.setNum(DEATH_FLAG, 1);
   armShake(ctx);

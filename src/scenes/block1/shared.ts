@@ -2,8 +2,7 @@
 // arming, sounds, the scene-switch dispatcher, the touch gate, the sound
 // cues and the box sheet. One place, so every mechanic module calls them the
 // same way.
-import { type Action, type Condition, type EventNode } from '../../engine';
-import type { Ctx } from '../../engine';
+import type { Action, Condition, Ctx, EventNode } from '../../engine';
 import { block1Boxes } from '../../boxes';
 import { cameraShake as armCameraShake } from '../../extension/camera';
 import { MovingTouchRange, StartTouchPosition } from '../../extension/touch';

@@ -4,7 +4,7 @@
 // released GreenZombie bursts (up to level 8) or explodes (from level 9).
 // Runs inside BodyControls on the controlled bodies it picked.
 import type { Ctx } from '../../engine/interpreter';
-import { act, destroy, event, once, run, setAnim, setVar, test, type EventNode } from '../../engine/rules';
+import { event, once, run, setAnim, setVar, test, type EventNode } from '../../engine/rules';
 import { boneBurst, firstLive, launchFlame, liveCount } from './bodies';
 import {
   CUE_DEATH,
