@@ -1,12 +1,15 @@
 // The frame bench: the cost of one frame of heavy scenes, headless, stepped at
 // 1/60 s. Prints a markdown table: milliseconds per frame, the share of the
 // 16.7 ms budget, and the heap allocated per frame. Later scenes add their own
-// cases to `cases` (a name and a function that makes a ready game).
+// cases: push onto `cases`, or put a file in bench/ that exports a BenchCase
+// (any export whose name ends in "Case"); run.ts picks those up itself.
 //
 //   npm run bench        (runs with --expose-gc, for exact heap figures)
 
 import { performance, PerformanceObserver } from 'node:perf_hooks';
-import { pathToFileURL } from 'node:url';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { FRAME, Game, makeDoubles } from '../src/engine';
 import { countEvents, forEachStressRules, heavyProject, heavyRules } from './heavy';
 
@@ -40,6 +43,8 @@ export const cases: BenchCase[] = [
 
 const BUDGET_MS = 1000 / 60;
 const ROUNDS = 10;
+const HEAP_WINDOW = 100;
+const pause = () => new Promise<void>((r) => setTimeout(r, 5));
 
 export interface BenchResult {
   name: string;
@@ -53,7 +58,7 @@ export interface BenchResult {
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
-export function measure(c: BenchCase, frames = 5000, warmup = 600): BenchResult {
+export async function measure(c: BenchCase, frames = 5000, warmup = 600): Promise<BenchResult> {
   const game = c.make();
   let f = 0;
   const step = () => {
@@ -74,24 +79,27 @@ export function measure(c: BenchCase, frames = 5000, warmup = 600): BenchResult 
   const ms = rounds[0];
   const median = rounds[Math.floor(rounds.length / 2)];
 
-  // Heap: windows of frames between forced collections; a window in which a
-  // collection ran anyway is thrown away.
+  // Heap: windows of frames after a forced collection. Collections report
+  // late (the observer runs between tasks), so a window is judged after a
+  // pause, and one that a collection ran into is thrown away.
   let bytes: number | null = null;
   if (gc) {
-    let collected = false;
-    const obs = new PerformanceObserver(() => {
-      collected = true;
+    const gcs: { start: number; end: number }[] = [];
+    const obs = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) gcs.push({ start: e.startTime, end: e.startTime + e.duration });
     });
     obs.observe({ entryTypes: ['gc'] });
     const samples: number[] = [];
     for (let w = 0; w < 30; w++) {
       gc();
-      collected = false;
+      await pause();
+      const t0 = performance.now();
       const before = process.memoryUsage().heapUsed;
-      const n = 100;
-      for (let i = 0; i < n; i++) step();
+      for (let i = 0; i < HEAP_WINDOW; i++) step();
       const after = process.memoryUsage().heapUsed;
-      if (!collected) samples.push((after - before) / n);
+      const t1 = performance.now();
+      await pause();
+      if (!gcs.some((g) => g.end >= t0 && g.start <= t1)) samples.push((after - before) / HEAP_WINDOW);
     }
     obs.disconnect();
     if (samples.length) bytes = Math.max(0, samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)]);
@@ -108,8 +116,28 @@ export function table(results: BenchResult[]): string {
   return lines.join('\n');
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const results = cases.map((c) => measure(c));
+/** BenchCase exports of the other files in bench/ (not browser.ts, which drives Chromium). */
+async function discovered(): Promise<BenchCase[]> {
+  const dir = dirname(fileURLToPath(import.meta.url));
+  const skip = new Set(['run.ts', 'heavy.ts', 'browser.ts']);
+  const out: BenchCase[] = [];
+  for (const f of readdirSync(dir).sort()) {
+    if (!f.endsWith('.ts') || skip.has(f) || f.startsWith('_')) continue;
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as Record<string, unknown>;
+    for (const [name, v] of Object.entries(mod))
+      if (name.endsWith('Case') && v && typeof v === 'object' && 'make' in v && !cases.includes(v as BenchCase)) out.push(v as BenchCase);
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  cases.push(...(await discovered()));
+  const results: BenchResult[] = [];
+  for (const c of cases) results.push(await measure(c));
   console.log(table(results));
   console.log(`\nNode ${process.version}, frames of 1/60 s, ${ROUNDS} rounds per case; heap by --expose-gc windows of 100 frames.`);
 }
+
+// No top-level await: files that import this one are loaded by main, after
+// this module has finished evaluating.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void main();

@@ -6,6 +6,7 @@
 
 import type { Action, Condition, EventNode, Meta } from './rules';
 import { PickList } from './picklist';
+import type { Instance } from './instance';
 import type { KindDef, SceneDef } from './defs';
 
 export class RuleError extends Error {
@@ -39,6 +40,16 @@ export interface CCond {
   saved: PickList[];
   kept: PickList[];
   named: boolean[];
+  /** Boxes of the second set kept from the last scan, while nothing moved. */
+  cache: BoxCache | null;
+}
+
+export interface BoxCache {
+  boxes: Float64Array;
+  insts: Instance[];
+  n: number;
+  ver: number;
+  lens: number[];
 }
 
 export interface CAct {
@@ -94,7 +105,7 @@ export function compileRules(events: readonly EventNode[], env: CompileEnv): Com
   const kindsOf = (names: readonly string[], path: string) => names.map((n) => kindOf(n, path));
 
   const cond = (c: Condition, path: string): CCond => {
-    const out: CCond = { def: c, kinds: [], b: [], site: -1, sub: null, members: [], saved: [], kept: [], named: [] };
+    const out: CCond = { def: c, kinds: [], b: [], site: -1, sub: null, members: [], saved: [], kept: [], named: [], cache: null };
     switch (c.t) {
       case 'pick':
       case 'picker':

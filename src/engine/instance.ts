@@ -14,6 +14,12 @@ import { TimerStore } from './timers';
 import { VarStore, type Variable } from './vars';
 
 const DEG = Math.PI / 180;
+
+/**
+ * Changes whenever any instance moves, turns, scales, flips, changes frame or
+ * is deleted, so a collision scan may reuse boxes measured since.
+ */
+export const shapes = { ver: 0 };
 const NO_COLOR: [number, number, number] = [255, 255, 255];
 
 export interface Force {
@@ -26,13 +32,10 @@ export interface Force {
 export class Instance implements RenderInstance {
   readonly kind: KindDef;
   // Position and shape: setters bump a version so collision boxes are cached.
-  private _x: number;
-  private _y: number;
-  private _angle = 0;
+  /** x, y, angle, scaleX, scaleY: a typed array, so writing doubles allocates nothing. */
+  private readonly t = new Float64Array([0, 0, 0, 1, 1]);
   private _flipX = false;
   private _flipY = false;
-  private _scaleX = 1;
-  private _scaleY = 1;
   private ver = 0;
   private boxVer = -1;
   private boxAnim = -1;
@@ -91,8 +94,8 @@ export class Instance implements RenderInstance {
     vars?: Record<string, Value>,
   ) {
     this.kind = rt.def;
-    this._x = x;
-    this._y = y;
+    this.t[0] = x;
+    this.t[1] = y;
     this.vars = new VarStore(rt.def.variables, vars);
     this.solid = rt.platformType !== null;
     const ts: TextSettings | null = rt.def.type === 'text' ? rt.def.text : null;
@@ -103,31 +106,37 @@ export class Instance implements RenderInstance {
   }
 
   get x(): number {
-    return this._x;
+    return this.t[0];
   }
 
   set x(v: number) {
-    this._x = v;
+    if (v === this.t[0]) return;
+    this.t[0] = v;
     this.ver++;
+    shapes.ver++;
   }
 
   get y(): number {
-    return this._y;
+    return this.t[1];
   }
 
   set y(v: number) {
-    this._y = v;
+    if (v === this.t[1]) return;
+    this.t[1] = v;
     this.ver++;
+    shapes.ver++;
   }
 
   /** Degrees, about the centre point. */
   get angle(): number {
-    return this._angle;
+    return this.t[2];
   }
 
   set angle(v: number) {
-    this._angle = v;
+    if (v === this.t[2]) return;
+    this.t[2] = v;
     this.ver++;
+    shapes.ver++;
   }
 
   get flipX(): boolean {
@@ -135,8 +144,10 @@ export class Instance implements RenderInstance {
   }
 
   set flipX(v: boolean) {
+    if (v === this._flipX) return;
     this._flipX = v;
     this.ver++;
+    shapes.ver++;
   }
 
   get flipY(): boolean {
@@ -144,26 +155,32 @@ export class Instance implements RenderInstance {
   }
 
   set flipY(v: boolean) {
+    if (v === this._flipY) return;
     this._flipY = v;
     this.ver++;
+    shapes.ver++;
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this.t[3];
   }
 
   set scaleX(v: number) {
-    this._scaleX = v;
+    if (v === this.t[3]) return;
+    this.t[3] = v;
     this.ver++;
+    shapes.ver++;
   }
 
   get scaleY(): number {
-    return this._scaleY;
+    return this.t[4];
   }
 
   set scaleY(v: number) {
-    this._scaleY = v;
+    if (v === this.t[4]) return;
+    this.t[4] = v;
     this.ver++;
+    shapes.ver++;
   }
 
   // --- opacity -------------------------------------------------------------
@@ -506,6 +523,7 @@ export class Instance implements RenderInstance {
     if (!(n >= 0 && n < this.rt.animations.length) || !Number.isInteger(n)) return;
     this.anim = n;
     this.frameIndex = 0;
+    shapes.ver++;
     this.frameUs = 0;
   }
 
@@ -526,6 +544,7 @@ export class Instance implements RenderInstance {
     const a = this.curAnim;
     if (!a || !(i >= 0 && i < a.frames.length)) return;
     this.frameIndex = Math.floor(i);
+    shapes.ver++;
     this.frameUs = 0;
   }
 
@@ -546,6 +565,7 @@ export class Instance implements RenderInstance {
     const last = a.frames.length - 1;
     if (!a.loop && this.frameIndex >= last) return;
     this.frameUs += Math.round(dtUs * this.animationSpeed);
+    if (this.frameUs >= a.frameUs) shapes.ver++;
     while (this.frameUs >= a.frameUs) {
       this.frameUs -= a.frameUs;
       if (this.frameIndex < last) this.frameIndex++;
@@ -573,6 +593,7 @@ export class Instance implements RenderInstance {
     const v = String(s);
     if (v === this._text && this.textW !== 0) return;
     this._text = v;
+    shapes.ver++;
     const m = measureText(v, this.textSize);
     this.textW = m.width;
     this.textH = m.height;
@@ -581,6 +602,7 @@ export class Instance implements RenderInstance {
   /** Changes the character size and re-measures the text. */
   setTextSize(size: number): void {
     this.textSize = size;
+    shapes.ver++;
     const m = measureText(this._text, size);
     this.textW = m.width;
     this.textH = m.height;

@@ -183,6 +183,17 @@ describe('rule semantics', () => {
     expect(r.num('free')).toBe(1);
   });
 
+  it('2: an inverted test repeated in a for-each sees instances moved between rounds', () => {
+    const seen: string[] = [];
+    // Round 2 moves the B onto A20 before its test.
+    const r = runner(
+      [forEach('A', [], [act('B', (b, c) => void (c.first('A')!.x === 20 && (b.x = 22)))], [event([not(overlaps('A', 'B'))], [touched(seen, 'A')])])],
+      [at('A', 0), at('A', 20), at('B', 500)],
+    );
+    r.step(1);
+    expect(seen).toEqual(['A0']);
+  });
+
   it.each([
     [true, 1],
     [false, 0],

@@ -15,7 +15,7 @@
 
 import { type CAct, type CCond, type CNode, type Compiled, N } from './compile';
 import { overlap, pointInBox, pointInside, separate } from './collision';
-import type { Instance } from './instance';
+import { type Instance, shapes } from './instance';
 import type { KindRt } from './kinds';
 import type { Layer } from './layers';
 import type { AudioPort, StoragePort, SystemPort } from './ports';
@@ -72,8 +72,10 @@ export class Interpreter {
   depth = 0;
   /** Site of the action running now (for ctx.once). */
   site = -1;
-  private boxes = new Float64Array(64);
+  private boxes: Float64Array = new Float64Array(64);
   private readonly boxInst: Instance[] = [];
+  private curBoxes: Float64Array = this.boxes;
+  private curInsts: Instance[] = this.boxInst;
 
   constructor(
     readonly scene: Scene,
@@ -406,20 +408,42 @@ export class Interpreter {
     return held;
   }
 
-  private boxesFor(n: number): Float64Array {
-    if (this.boxes.length < n * 5) this.boxes = new Float64Array(n * 5 * 2);
-    return this.boxes;
-  }
 
   /**
    * Boxes of the instances of kinds into the scratch, [minX, minY, maxX, maxY,
    * has] each, with the instances beside them in boxInst; returns the count.
+   * The second set of an inverted test over unpicked kinds is kept per
+   * condition and reused while nothing moved (a for-each asks again and again).
    */
-  private fillBoxes(kinds: number[], d: number, own: boolean): number {
+  private fillBoxes(c: CCond, kinds: number[], d: number, own: boolean): number {
+    let cacheable = !own;
+    if (cacheable) for (let j = 0; j < kinds.length; j++) if (this.effective(kinds[j], d) !== null) cacheable = false;
+    if (cacheable) {
+      const cache = c.cache;
+      if (cache && cache.ver === shapes.ver) {
+        let same = true;
+        for (let j = 0; j < kinds.length; j++) if (cache.lens[j] !== this.scene.kinds[kinds[j]].live.length) same = false;
+        if (same) {
+          this.curBoxes = cache.boxes;
+          this.curInsts = cache.insts;
+          return cache.n;
+        }
+      }
+    }
     let total = 0;
     for (let j = 0; j < kinds.length; j++) total += (own ? this.own(kinds[j], d) : this.sourceAt(kinds[j], d)).n;
-    const boxes = this.boxesFor(total);
-    const insts = this.boxInst;
+    let boxes: Float64Array;
+    let insts: Instance[];
+    if (cacheable) {
+      const cache = (c.cache ??= { boxes: new Float64Array(0), insts: [], n: 0, ver: -1, lens: kinds.map(() => -1) });
+      if (cache.boxes.length < total * 5) cache.boxes = new Float64Array(total * 5 * 2);
+      boxes = cache.boxes;
+      insts = cache.insts;
+    } else {
+      if (this.boxes.length < total * 5) this.boxes = new Float64Array(total * 5 * 2);
+      boxes = this.boxes;
+      insts = this.boxInst;
+    }
     let bi = 0;
     let n = 0;
     for (let j = 0; j < kinds.length; j++) {
@@ -434,25 +458,33 @@ export class Interpreter {
         boxes[bi + 3] = aabbB[3];
       }
     }
+    if (cacheable) {
+      const cache = c.cache!;
+      cache.n = n;
+      cache.ver = shapes.ver;
+      for (let j = 0; j < kinds.length; j++) cache.lens[j] = this.scene.kinds[kinds[j]].live.length;
+    }
+    this.curBoxes = boxes;
+    this.curInsts = insts;
     return n;
   }
 
-  /** Index of the first box of the scratch that overlaps inst (from index `from`), or -1. */
+  /** Index of the first scanned box that overlaps inst (from index `from`), or -1. */
   private hitBox(inst: Instance, n: number, from: number, touching: boolean): number {
     const a4 = aabbA;
     const x0 = a4[0];
     const y0 = a4[1];
     const x1 = a4[2];
     const y1 = a4[3];
-    const boxes = this.boxes;
-    const insts = this.boxInst;
+    const boxes = this.curBoxes;
+    const insts = this.curInsts;
     for (let j = from, bi = from * 5; j < n; j++, bi += 5) {
       if (boxes[bi + 4] === 0) continue;
       if (touching) {
         if (x1 < boxes[bi] || boxes[bi + 2] < x0 || y1 < boxes[bi + 1] || boxes[bi + 3] < y0) continue;
       } else if (x1 <= boxes[bi] || boxes[bi + 2] <= x0 || y1 <= boxes[bi + 1] || boxes[bi + 3] <= y0) continue;
       const o = insts[j];
-      if (o === inst) continue;
+      if (o === inst || o.dead) continue;
       if (!(inst.isBox && o.isBox) && !overlap(inst, o, touching)) continue;
       return j;
     }
@@ -463,8 +495,8 @@ export class Interpreter {
   private overlapping(c: CCond, d: number, touching: boolean): boolean {
     const stamp = ++this.serial;
     // The second set's boxes, once.
-    const n = this.fillBoxes(c.b, d, true);
-    const insts = this.boxInst;
+    const n = this.fillBoxes(c, c.b, d, true);
+    const insts = this.curInsts;
     for (let ja = 0; ja < c.kinds.length; ja++) {
       const la = this.own(c.kinds[ja], d);
       for (let i = 0; i < la.n; i++) {
@@ -497,7 +529,7 @@ export class Interpreter {
 
   /** Inverted collision: keeps the first set's instances that overlap nothing of the second; the second keeps its picks. */
   private notOverlapping(c: CCond, d: number, touching: boolean): boolean {
-    const n = this.fillBoxes(c.b, d, false);
+    const n = this.fillBoxes(c, c.b, d, false);
     let any = false;
     for (let ja = 0; ja < c.kinds.length; ja++) {
       const la = this.own(c.kinds[ja], d);

@@ -4,7 +4,7 @@
 
 import { type HealthBehavior, makeBehavior, PlatformerBehavior, type TweenBehavior } from './behaviors';
 import type { InstanceDef, SceneDef, Value } from './defs';
-import { Instance } from './instance';
+import { Instance, shapes } from './instance';
 import { type ImageSizes, KindRt } from './kinds';
 import { Layer } from './layers';
 import { ParticleSystem } from './particles';
@@ -114,6 +114,7 @@ export class Scene implements RenderScene {
   destroy(inst: Instance): void {
     if (inst.dead) return;
     inst.dead = true;
+    shapes.ver++;
     inst.unlinkAll();
     this.deadCount++;
   }
