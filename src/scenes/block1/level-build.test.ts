@@ -83,4 +83,18 @@ describe('level build', () => {
     r.step(1);
     expect(r.first('Knight')!.z).toBe(3);
   });
+
+  it('gives every box its four hidden sensor pieces in the first frame, beside the moved box', () => {
+    const r = start({ level: 3, layouts: { 3: layout(3, 'Player 90 462\nPortal 840 450\nWoodenBox 300 464\nWoodenBox 500 464') }, width: 1170 });
+    r.step(1);
+    const boxes = r.instances('WoodenBox');
+    expect(boxes.map((b) => b.x)).toEqual([405, 605]);
+    for (const k of ['BoxCollision_Top', 'BoxCollision_Bottom', 'BoxCollision_Left', 'BoxCollision_Right']) {
+      const pieces = r.instances(k);
+      expect(pieces).toHaveLength(2);
+      expect(pieces.every((p) => !p.visible && boxes.some((b) => p.isLinkedTo(b)))).toBe(true);
+    }
+    const left = r.instances('BoxCollision_Left').find((p) => p.isLinkedTo(boxes[0]))!;
+    expect([left.x, left.y]).toEqual([404, 465]);
+  });
 });

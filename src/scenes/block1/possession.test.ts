@@ -101,4 +101,28 @@ describe('body possession', () => {
     expect(r.instances('Skull').map((s) => s.x)).toEqual([r.first('Knight')!.centerX, r.first('Knight')!.centerX]);
     expect(cue(r, '附体')).toBe(0);
   });
+
+  it('a flame passing over the controlled body does nothing', () => {
+    const r = run('Player 100 462\nKnight 110 462\nGreenZombie 700 462');
+    // over the knight's feet, clear of the marker above its head
+    spawn(r, 'BasicFlame', 115, 490).setSize(33, 33);
+    r.step(1);
+    expect(r.count('BasicFlame')).toBe(1);
+    expect(r.count('Skull')).toBe(1);
+    expect(r.first('GreenZombie')!.num('状态')).toBe(0);
+  });
+
+  it('a Player formed again on a free body takes it over in the next frame', () => {
+    const r = run('Player 700 462\nKnight 320 462');
+    r.scene.destroy(r.first('Player')!);
+    spawn(r, 'PlayerSoul', 300, 462);
+    // touches the marker, not the knight
+    spawn(r, 'BasicFlame', 280, 470).setSize(33, 33);
+    r.step(1);
+    expect(r.count('Player')).toBe(1);
+    expect(r.first('Knight')!.num('状态')).toBe(0);
+    r.step(1);
+    expect(r.first('Knight')!.num('状态')).toBe(1);
+    expect(r.count('Player')).toBe(0);
+  });
 });
