@@ -9,6 +9,7 @@ import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AnimationDef, KindDef } from '../src/engine/defs';
 import { flatFiles, NAMED_RESOURCES, resourceByName, resources } from '../src/project/resources';
+import { namedPictureSizes } from '../src/project/picture-sizes';
 import { scenePictures } from '../src/project/scenes';
 import { buildAssets, OUT, ROOT } from './build-assets';
 
@@ -99,6 +100,17 @@ describe('built resources', () => {
       expect(p.height).toBeLessThanOrEqual(2048);
       expect(existsSync(join(OUT, p.file))).toBe(true);
     }
+  });
+
+  it('draws every picture at the size the game data gives it (headless games use those sizes)', () => {
+    const wrong: string[] = [];
+    const sizes = { ...namedPictureSizes, ...scenePictures };
+    for (const [name, f] of Object.entries(atlas.frames)) {
+      const want = sizes[name];
+      if (!want) wrong.push(`${name}: drawn ${f.w}x${f.h}, no size in the game data`);
+      else if (want[0] !== f.w || want[1] !== f.h) wrong.push(`${name}: drawn ${f.w}x${f.h}, game data ${want[0]}x${want[1]}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('keeps atlas frames apart and inside their pages', () => {

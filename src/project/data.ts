@@ -6,6 +6,7 @@
 // layout-files.ts; the browser build uses project.ts, which bundles them).
 import type { InstanceDef, ProjectDef } from '../engine/defs';
 import { LayoutError, type LayoutIssue, layoutNameOfPath, loadLayouts } from './layouts';
+import { namedPictureSizes } from './picture-sizes';
 import { properties } from './properties';
 import { resources } from './resources';
 import { layoutSchemes, scenePictures, scenes } from './scenes/index';
@@ -36,9 +37,11 @@ export function createProjectData(layoutTexts: Readonly<Record<string, string>>)
     scenes,
     layouts: buildLayouts(layoutTexts),
     globalVariables,
-    // the sizes the scenes' own pictures are drawn to, so a headless game
-    // knows their default sizes without the pictures
-    imageSizes: Object.fromEntries(Object.entries(scenePictures).map(([n, [width, height]]) => [n, { width, height }])),
+    // the sizes the pictures are drawn to, so a headless game knows default
+    // sizes and hit boxes without the pictures
+    imageSizes: Object.fromEntries(
+      Object.entries({ ...namedPictureSizes, ...scenePictures }).map(([n, [width, height]]) => [n, { width, height }]),
+    ),
   };
 }
 
