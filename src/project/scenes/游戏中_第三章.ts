@@ -108,7 +108,8 @@ const kinds: KindDef[] = [
   ),
   // Wider than a flame moves in one frame (10 px at 500 px/s).
   sprite('PlayerSoul', [anim('0', pics('PlayerSoul', '0', 2, 36, 36), 0.2, true)]),
-  sprite('Skull', [still('图片\\角色\\骷髅头.png', { origin: { x: 16.5, y: 16.5 }, center: { x: 16.5, y: 16.5 } })]),
+  // origin in the middle of the 34 px picture, so a mirrored skull keeps its centre on the body's
+  sprite('Skull', [still('图片\\角色\\骷髅头.png', { origin: { x: 17, y: 17 } })]),
   sprite('Bg', [still(pic('Bg', '0', 1, 960, 540))]),
   particles('BoxParticle', {
     image: pic('BoxParticle', '0', 1, 12, 12),
