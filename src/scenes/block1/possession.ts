@@ -20,6 +20,7 @@ function possessionOf(kind: 'GreenZombie' | 'Knight'): EventNode {
       run((ctx) => {
         const b = body(ctx);
         const s = ctx.create('Skull', b.centerX, b.y - SKULL_RISE, b.layer);
+        s.setCenter(b.centerX, b.y - SKULL_RISE);
         s.opacity = SKULL_OPACITY;
         // over the knights, which stand above the level
         s.z = EFFECT_Z;
@@ -51,11 +52,11 @@ function possessionOf(kind: 'GreenZombie' | 'Knight'): EventNode {
   const markerFollows = event(
     [cond(kind, (b) => b.num(STATE) === 1)],
     [
+      // by its centre, whatever its picture: the facing rule compares centres
       act('Skull', (s, ctx) => {
         const b = body(ctx);
-        s.x = b.centerX;
-        s.y = b.y - SKULL_RISE;
         s.flipX = b.flipX;
+        s.setCenter(b.centerX, b.y - SKULL_RISE);
       }),
     ],
   );

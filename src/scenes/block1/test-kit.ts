@@ -3,14 +3,15 @@
 // started straight in the scene with the picture sizes the game knows.
 import { projectOf, Runner, sceneOf, type InstanceDef, type RunnerOptions, type SceneDef } from '../../engine';
 import { loadLayout } from '../../project/layouts';
-import { layoutSchemes, scenePictures } from '../../project/scenes/index';
+import { createProjectData } from '../../project/data';
+import { layoutSchemes } from '../../project/scenes/index';
 import { scene as play } from '../../project/scenes/游戏中_第三章';
 import { globalVariables, RECORD, UNLOCKED_LEVEL } from '../../project/state';
 import { block1PlayRules } from '../block1-play';
 import { SCENE, STORY_SCENE } from './names';
 
-// The sizes the game itself knows: those of the scenes' own pictures.
-export const imageSizes = Object.fromEntries(Object.entries(scenePictures).map(([n, [width, height]]) => [n, { width, height }]));
+// The picture sizes the game itself knows.
+export const imageSizes = createProjectData({}).imageSizes ?? {};
 
 const lookup = (name: string) => (name === SCENE ? { scene: play, scheme: layoutSchemes[SCENE] } : undefined);
 
