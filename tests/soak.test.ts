@@ -19,11 +19,10 @@ describe('the real game under the monkey', () => {
     expect(r.frames).toBe(4000);
   });
 
-  it('covers every scene that has rules within a few seeds', () => {
-    const seen = new Set<string>();
-    for (let seed = 11; seed <= 16; seed++) for (const s of Object.keys(soak({ seed, frames: 3000 }).scenes)) seen.add(s);
-    expect(seen).toContain('Vornesk引擎加载');
-    expect(seen.size).toBeGreaterThan(1);
+  it.each(Object.keys(sceneRules))('a launch straight into %s: 1500 frames, clean', (scene) => {
+    const r = soak({ seed: 3, frames: 1500, start: scene });
+    expect(r.fault, explain(r)).toBeNull();
+    expect(r.scenes[scene]).toBeGreaterThan(0);
   });
 
   it('the same seed gives the same world hash; another seed another', () => {

@@ -86,6 +86,8 @@ export interface SoakOptions {
   project?: ProjectDef;
   /** Lives may start straight in a scene with rules (default true). */
   directStarts?: boolean;
+  /** The first launch starts in this scene (with a level it is really given). */
+  start?: string;
   /** The saved record the device holds before the first launch. */
   saved?: Record<string, Record<string, unknown>>;
   /** Progress lines (default none). */
@@ -100,6 +102,8 @@ export interface Fault {
   frame: number;
   scene: string;
   life: number;
+  /** The scene the first launch was sent to, when it was chosen. */
+  start?: string;
   /** The monkey's last actions, oldest first. */
   trail: string[];
 }
@@ -134,8 +138,8 @@ export class SoakFault extends Error {
   }
 }
 
-export function replayCommand(f: { seed: number; frame: number }): string {
-  return `npm run soak -- --seed ${f.seed} --frames ${f.frame + 1}`;
+export function replayCommand(f: { seed: number; frame: number; start?: string }): string {
+  return `npm run soak -- --seed ${f.seed} --frames ${f.frame + 1}${f.start ? ` --start ${f.start}` : ''}`;
 }
 
 interface Finger {
@@ -166,8 +170,9 @@ function levelsFor(scene: string, project: ProjectDef): number[] {
   if (!b) return Array.from({ length: 80 }, (_, i) => i + 1);
   if (b.gameplay === scene) {
     const all = [...Array.from({ length: b.last - b.first + 1 }, (_, i) => b.first + i), ...b.extra];
-    // Only levels that have their layout yet.
-    return all.filter((l) => layoutName(l) in project.layouts);
+    // Levels that have their layout, while some lack it (a scene without any builds none).
+    const built = all.filter((l) => layoutName(l) in project.layouts);
+    return built.length ? built : all;
   }
   const endings: Record<number, number[]> = { 1: [SPECIAL_LEVEL_1, BOSS_LEVEL], 2: [SPECIAL_LEVEL_1, SPECIAL_LEVEL_2], 3: [61], 4: [END_OF_GAME_LEVEL] };
   return [...b.storyLevels, ...endings[b.block]];
@@ -308,7 +313,9 @@ export function soak(opts: SoakOptions): SoakResult {
     if (trail.length > 40) trail.shift();
   };
   const fail = (kind: Fault['kind'], message: string): never => {
-    throw new SoakFault({ kind, message, seed, frame, scene: game?.scene.name ?? '', life: lives, trail: trail.slice() });
+    const f: Fault = { kind, message, seed, frame, scene: game?.scene.name ?? '', life: lives, trail: trail.slice() };
+    if (opts.start) f.start = opts.start;
+    throw new SoakFault(f);
   };
   const pick = <T>(xs: readonly T[]): T => xs[rng.int(xs.length - 1)];
   const rint = (a: number, b: number) => a + rng.int(b - a);
@@ -321,8 +328,9 @@ export function soak(opts: SoakOptions): SoakResult {
     const useDirect = opts.directStarts !== false && direct.length > 0 && rng.next() < P_DIRECT;
     let start = firstScene;
     let level = 1;
-    if (useDirect) {
-      start = pick(direct);
+    const forced = lives === 1 ? opts.start : undefined;
+    if (forced || useDirect) {
+      start = forced ?? pick(direct);
       const levels = levelsFor(start, project);
       if (levels.length === 0) start = firstScene;
       else level = pick(levels);
@@ -566,10 +574,12 @@ function arg(argv: string[], name: string, fallback: number): number {
 export async function main(argv: string[]): Promise<number> {
   const frames = arg(argv, 'frames', 10_000);
   const seed = arg(argv, 'seed', 1);
+  const i = argv.indexOf('--start');
+  const start = i >= 0 ? argv[i + 1] : undefined;
   // The scenes' rules reach the bundled layouts, which only Vite can load.
   const { sceneRules } = await import('../src/scenes/index');
   console.log(`soak: seed ${seed}, ${frames} frames`);
-  const r = soak({ seed, frames, rules: sceneRules, log: (l) => console.log(l) });
+  const r = soak({ seed, frames, start, rules: sceneRules, log: (l) => console.log(l) });
   const scenes = Object.entries(r.scenes)
     .sort((a, b) => b[1] - a[1])
     .map(([n, c]) => `${n} ${c}`)
