@@ -41,14 +41,14 @@ export const scene: SceneDef = {
   layers: [{ name: BUTTONS, visible: true }, { name: '', visible: true }, { name: '过渡动画', visible: true }],
   kinds: [
     sprite('BG', [still(pic('BG', '0', 960, 540))]),
-    text('Chapter', { font: FONT_16, size: 36, bold: true, color: WHITE, text: '' }, { variables: vars({ ChapterTitle: '' }) }),
+    text('Chapter', { font: FONT_16, size: 32, bold: true, color: WHITE, text: '' }, { variables: vars({ ChapterTitle: '' }) }),
     text('Debug', { font: FONT_16, size: 12, color: WHITE, text: '' }),
     sprite('DiptoBlack', [still('图片\\过渡动画(2)\\过渡黑幕.png')], { behaviors: [tween()] }),
     sprite('DiptoBlack2', [still('图片\\过渡动画(2)\\过渡黑幕.png')]),
     sprite('NextPage', [still(pic('NextPage', '0', 60, 60), {}, 'idle'), still(pic('NextPage', '1', 60, 60), {}, 'hover')]),
     // Numbered: 1 once the numbering has given the button its number
     sprite('Pass', [still('图片\\关卡界面\\关卡开启.png', {}, 'open'), still('图片\\关卡界面\\关卡未开启.png', {}, 'locked')], { variables: vars({ Numbered: 0 }) }),
-    text('PassNum', { font: FONT_16, size: 24, bold: true, color: WHITE, text: '' }),
+    text('PassNum', { font: FONT_16, size: 32, bold: true, color: WHITE, text: '' }),
     sprite('PreviousPage', [still(pic('PreviousPage', '0', 60, 60), {}, 'idle'), still(pic('PreviousPage', '1', 60, 60), {}, 'hover')]),
     // PageScrollX: the base camera's x, tweened by a page scroll
     sprite('Return', [still('图片\\按键\\返回.png')], { variables: vars({ PageScrollX: 0 }), behaviors: [tween()] }),
@@ -70,7 +70,7 @@ export const scene: SceneDef = {
     at('Wall_Bottom', 0, 510, { layer: BUTTONS, width: 960, height: 30 }),
     at('Wall_Left', 0, 30, { layer: BUTTONS, width: 30, height: 480 }),
     at('Wall_Right', 930, 30, { layer: BUTTONS, width: 30, height: 480 }),
-    ...PAGE_TITLES.map((t, p) => at('Chapter', 960 * p + 426, 42, { variables: { ChapterTitle: t } })),
+    ...PAGE_TITLES.map((t, p) => at('Chapter', 960 * p + 432, 44, { variables: { ChapterTitle: t } })),
     ...passes,
     at('Debug', 36, 500),
     hud('Schedule', 420, 476),
