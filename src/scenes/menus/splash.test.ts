@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FRAME, Runner, type SceneRules } from '../../engine';
 import { projectData } from '../../project/project';
 import { splash } from '../splash';
-import { menuImageSizes, menuRun } from './test-kit';
+import { menuRun } from './test-kit';
 
 const rules: SceneRules = { Vornesk引擎加载: splash };
 const startSounds = (r: Runner) => r.audio.calls.filter((c) => c.op === 'playOnce' && c.resource === '音乐\\开始.wav');
@@ -70,7 +70,7 @@ describe('splash', () => {
         s.name === 'Vornesk引擎加载' ? { ...s, instances: [...s.instances, { ...s.instances[0], x: 10 }] } : s,
       ),
     };
-    const r = new Runner(project, rules, { imageSizes: menuImageSizes });
+    const r = new Runner(project, rules);
     r.stepUntil((x) => startSounds(x).length > 0, 400);
     expect(startSounds(r)).toHaveLength(1);
     r.step(1);

@@ -1,29 +1,10 @@
-// What the menu tests share: a headless runner over the real project with the
-// menus' rules, and the picture sizes of the pictures the menus show (the
-// project's own list for the menu pictures, a small table for shared ones),
-// so boxes have their drawn sizes without the built assets.
+// What the menu tests share: a headless runner over the real project (which
+// knows the drawn size of every picture) with the menus' rules, and a few
+// helpers for touches and scenes.
 import type { Instance, SceneRules } from '../../engine';
 import { Runner, type RunnerOptions, type TouchStep } from '../../engine';
 import { projectData } from '../../project/project';
-import { scenePictures } from '../../project/scenes/index';
-import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../../project/scenes/kit';
 import { sceneRules } from '../index';
-
-const shared: Record<string, [number, number]> = {
-  '图片\\按键\\返回.png': [48, 48],
-  '图片\\按键\\声音开启.png': [48, 48],
-  '图片\\按键\\声音关闭.png': [48, 48],
-  '图片\\按键\\音乐开启.png': [48, 48],
-  '图片\\按键\\音乐关闭.png': [48, 48],
-  '图片\\关卡界面\\关卡开启.png': [80, 80],
-  '图片\\关卡界面\\关卡未开启.png': [80, 80],
-  '图片\\过渡动画(2)\\过渡黑幕.png': [960, 540],
-  ...Object.fromEntries([...TRANSITION_OPENING, ...TRANSITION_CLOSING].map((n) => [n, [960, 540] as [number, number]])),
-};
-
-export const menuImageSizes: Record<string, { width: number; height: number }> = Object.fromEntries(
-  Object.entries({ ...shared, ...scenePictures }).map(([n, [width, height]]) => [n, { width, height }]),
-);
 
 export interface MenuRunOptions extends RunnerOptions {
   rules?: SceneRules;
@@ -31,7 +12,7 @@ export interface MenuRunOptions extends RunnerOptions {
 
 /** A run of the real project from its first scene (or opts.startScene). */
 export function menuRun(opts: MenuRunOptions = {}): Runner {
-  return new Runner(projectData, opts.rules ?? sceneRules, { imageSizes: menuImageSizes, ...opts });
+  return new Runner(projectData, opts.rules ?? sceneRules, opts);
 }
 
 /** The saved record as the storage double holds it. */
