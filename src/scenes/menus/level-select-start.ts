@@ -21,7 +21,6 @@ import {
   SCHEDULE,
   UNLOCKED_COPY,
 } from './names';
-import { applyPlacedLooks } from './placed-looks';
 
 /** What PageAnchor moves from its design page to the same place on its screen page. */
 export const PAGE_ANCHORED = [PASS, PASS_NUM, 'Wall_Bottom', 'Wall_Right', 'Wall_Left', 'Wall_Top', 'BG', CHAPTER, SCHEDULE, 'Debug', 'DiptoBlack2'];
@@ -34,7 +33,6 @@ const BAND_HALF = 405;
 export const levelSelectStart: EventNode = event(
   [sceneJustBegan()],
   [
-    run(applyPlacedLooks),
     act(PAGE_ANCHORED, (i, ctx) => {
       const p = pageAnchor(i.x, i.y, ctx.W, ctx.H);
       i.x = p.x;
