@@ -304,6 +304,7 @@ export function soak(opts: SoakOptions): SoakResult {
   let frame = 0;
   let lives = 0;
   let game!: Game;
+  let audio!: AudioDouble;
   let nextId = 1;
   let fingers: Finger[] = [];
   let W = 960;
@@ -324,7 +325,8 @@ export function soak(opts: SoakOptions): SoakResult {
     lives++;
     fingers = [];
     const gseed = (rng.next() * 0xffffffff) >>> 0;
-    const ports = { audio: new AudioDouble(), storage, system: new SystemDouble() };
+    audio = new AudioDouble();
+    const ports = { audio, storage, system: new SystemDouble() };
     const useDirect = opts.directStarts !== false && direct.length > 0 && rng.next() < P_DIRECT;
     let start = firstScene;
     let level = 1;
@@ -532,6 +534,8 @@ export function soak(opts: SoakOptions): SoakResult {
       const ran = game.scene;
       try {
         game.step(dt);
+        // Sounds play on while frames run (not while the page is hidden).
+        audio.advance(Math.min(dt, 1 / 50));
       } catch (e) {
         fail('exception', (e as Error).stack ?? String(e));
       }
