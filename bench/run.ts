@@ -42,7 +42,7 @@ export const cases: BenchCase[] = [
 ];
 
 const BUDGET_MS = 1000 / 60;
-const ROUNDS = 10;
+const ROUNDS = 20;
 const HEAP_WINDOW = 100;
 const pause = () => new Promise<void>((r) => setTimeout(r, 5));
 

@@ -40,6 +40,8 @@ export interface CCond {
   saved: PickList[];
   kept: PickList[];
   named: boolean[];
+  /** Any-of: per member, the indices into kinds of the kinds it names. */
+  memberKinds: number[][];
   /** Boxes of the second set kept from the last scan, while nothing moved. */
   cache: BoxCache | null;
 }
@@ -105,7 +107,7 @@ export function compileRules(events: readonly EventNode[], env: CompileEnv): Com
   const kindsOf = (names: readonly string[], path: string) => names.map((n) => kindOf(n, path));
 
   const cond = (c: Condition, path: string): CCond => {
-    const out: CCond = { def: c, kinds: [], b: [], site: -1, sub: null, members: [], saved: [], kept: [], named: [], cache: null };
+    const out: CCond = { def: c, kinds: [], b: [], site: -1, sub: null, members: [], saved: [], kept: [], named: [], cache: null, memberKinds: [] };
     switch (c.t) {
       case 'pick':
       case 'picker':
@@ -140,6 +142,8 @@ export function compileRules(events: readonly EventNode[], env: CompileEnv): Com
         out.saved = out.kinds.map(() => new PickList());
         out.kept = out.kinds.map(() => new PickList());
         out.named = out.kinds.map(() => false);
+        const names = (m: CCond, k: number): boolean => m.kinds.includes(k) || m.b.includes(k) || m.members.some((x) => names(x, k));
+        out.memberKinds = out.members.map((m) => out.kinds.map((k, j) => (names(m, k) ? j : -1)).filter((j) => j >= 0));
         break;
       }
       case 'justBegan':

@@ -197,14 +197,18 @@ function sizeLookup(s: ImageSizes | Record<string, Size> | undefined): ImageSize
   return (name) => s[name];
 }
 
-/** The shape the browser shell starts a game with. */
+/** The shape the browser shell starts a game with; rules is a map of scene name to root list. */
 export function createGame(
   project: ProjectDef,
-  rules: SceneRules,
+  rules: SceneRules | unknown,
   ports: GamePorts,
   width: number,
   height: number,
   opts?: GameOptions,
 ): Game {
-  return new Game(project, rules, ports, width, height, opts);
+  if (typeof rules !== 'object' || rules === null || Array.isArray(rules))
+    throw new Error('Rules must be a map of scene name to its list of events');
+  for (const [name, list] of Object.entries(rules))
+    if (!Array.isArray(list)) throw new Error(`Rules of scene "${name}" are not a list of events`);
+  return new Game(project, rules as SceneRules, ports, width, height, opts);
 }

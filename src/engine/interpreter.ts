@@ -381,12 +381,14 @@ export class Interpreter {
     let held = false;
     for (let mi = 0; mi < c.members.length; mi++) {
       const m = c.members[mi];
-      for (let j = 0; j < ks.length; j++) this.own(ks[j], d).copyFrom(c.saved[j]);
+      const mk = c.memberKinds[mi];
+      // Only the kinds this member names can differ from the saved picks.
+      for (let x = 0; x < mk.length; x++) this.own(ks[mk[x]], d).copyFrom(c.saved[mk[x]]);
       if (!this.cond(m, d, false)) continue;
       held = true;
-      for (let j = 0; j < ks.length; j++) {
+      for (let x = 0; x < mk.length; x++) {
+        const j = mk[x];
         const k = ks[j];
-        if (!m.kinds.includes(k) && !m.b.includes(k) && !namesDeep(m, k)) continue;
         c.named[j] = true;
         const l = this.own(k, d);
         const kept = c.kept[j];
@@ -412,18 +414,20 @@ export class Interpreter {
   /**
    * Boxes of the instances of kinds into the scratch, [minX, minY, maxX, maxY,
    * has] each, with the instances beside them in boxInst; returns the count.
-   * The second set of an inverted test over unpicked kinds is kept per
-   * condition and reused while nothing moved (a for-each asks again and again).
+   * The boxes of kinds that nothing picked yet are kept per condition and
+   * reused while nothing moved (a for-each asks again and again).
    */
   private fillBoxes(c: CCond, kinds: number[], d: number, own: boolean): number {
-    let cacheable = !own;
-    if (cacheable) for (let j = 0; j < kinds.length; j++) if (this.effective(kinds[j], d) !== null) cacheable = false;
+    // Kinds nothing picked yet hold every live instance: their boxes can be reused.
+    let cacheable = true;
+    for (let j = 0; j < kinds.length; j++) if (this.effective(kinds[j], d) !== null) cacheable = false;
     if (cacheable) {
       const cache = c.cache;
       if (cache && cache.ver === shapes.ver) {
         let same = true;
         for (let j = 0; j < kinds.length; j++) if (cache.lens[j] !== this.scene.kinds[kinds[j]].live.length) same = false;
         if (same) {
+          if (own) for (let j = 0; j < kinds.length; j++) this.own(kinds[j], d);
           this.curBoxes = cache.boxes;
           this.curInsts = cache.insts;
           return cache.n;
@@ -547,13 +551,6 @@ export class Interpreter {
   }
 }
 
-function namesDeep(m: CCond, k: number): boolean {
-  for (let i = 0; i < m.members.length; i++) {
-    const s = m.members[i];
-    if (s.kinds.includes(k) || s.b.includes(k) || namesDeep(s, k)) return true;
-  }
-  return false;
-}
 
 /**
  * What rule functions get: the running scene's and the game's variables,
