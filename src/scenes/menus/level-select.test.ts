@@ -75,6 +75,21 @@ describe('level select: numbers and locks', () => {
   });
 });
 
+describe('level select: sounds at the start', () => {
+  it.each([
+    ['开', [{ op: 'play', kind: 'music', channel: 1, resource: '音乐\\BGM1.ogg', volume: 80, loop: true, pitch: 1 }]],
+    ['关', []],
+  ])('music %s with the menu channel idle (back from a level): page sound primed silent, menu music as the setting says', (music, plays) => {
+    const r = menuRun({ startScene: '选关界面' });
+    r.g(2).text = music;
+    r.step(1);
+    expect(r.audio.callsOf('play')).toEqual([
+      { op: 'play', kind: 'sound', channel: 2, resource: '音乐\\选关界面切换.mp3', volume: 0, loop: false, pitch: 1 },
+      ...plays,
+    ]);
+  });
+});
+
 describe('level select: the opening page', () => {
   it.each([
     [1, 0],

@@ -39,6 +39,9 @@ describe('start screen: the road of a first launch', () => {
     const r = openAt('开始界面', { saved: { 存储信息: { 开启关卡: 7 } } });
     tapAndStep(r, 'StartGame');
     expect(r.num('开启场景跳转')).toBe(1);
+    // the closing curtain has shut the gate: nothing else acts
+    tapAndStep(r, 'Set2');
+    expect([panelShown(r), clicks(r)]).toEqual([false, 1]);
     stepToScene(r, '选关界面');
     expect(saved(r)).toEqual({ 开启关卡: 7 });
     expect(r.storage.writes).toEqual([]);
