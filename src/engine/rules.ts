@@ -2,9 +2,38 @@
 // helpers that build it. The tree is plain values; the interpreter walks it,
 // and a once-only condition is known by its place in the tree.
 //
-//   event([overlaps('Player', 'Sunkens'), once()], [destroy('Player')])
-//   forEach('Knight', [cond('Knight', (k) => k.x > 100)], [act('Knight', (k) => { k.x += 1 })])
-//   group([...events]); anyOf(c1, c2); not(c)
+// How to write rules (a scene file exports its root list: EventNode[]):
+//
+//   event(conds, acts, subs?)                 conditions in order, then actions, then sub-events
+//   forEach('Knight', conds, acts, subs?)     the body once per Knight, that one alone picked
+//   group([...events]); empty('comment'); label('DeathRetry', event(...))
+//   not(c); anyOf(c1, c2); once()             once(): first frame of a run in which it is reached
+//   cond(['Knight'], (k, ctx) => k.x > 100)   keeps the picked Knights it holds for
+//   test((ctx) => ctx.num('镜头震动') === 0)  a scene-level test, picks nothing
+//   act('Knight', (k, ctx) => { k.x += 1 })   on every picked Knight (all live ones if none named)
+//   run((ctx) => { ... })                     once per event
+//   call([...events])                         events run here as sub-events (functions written as rules)
+//
+//   A press:     event([pointerOver('JumpBtn'), test(claimed), once()], [...])
+//   A timer:     event([timerAtLeast('Timer1', 0.75)], [...])       (never started: created at 0, false)
+//   Creating:    event([...], [create('Skull', (c) => c.read('Player', (p) => p.x), 100, { layer: '', then: (s) => (s.z = 3) })])
+//                spawnAt('SwitchParticle', HostBodies, { point: 'Center' }); ctx.create(kind, x, y, layer)
+//                (a created instance joins the picks of its kind for the event's later actions)
+//   Deleting:    destroy('Player') or ctx.destroy(inst)   (gone for later rules; this event may still read it)
+//   Scene change: changeScene('选关界面') or ctx.changeScene(name)   (after this frame's rules)
+//   Touches:     event([touchStarted()], [run((c) => { const id = c.lastTouchId; c.touchX(id, '过渡动画') })])
+//                c.touchDown(id), c.touchIds(), touchEnded() / c.lastEndedTouchId, pointerOver(kinds)
+//   Reads over several kinds: c.read(HostBodies, (i) => i.centerX)   (first picked of the first kind with picks; 0 if none)
+//                c.first('GreenZombie', 'Knight', 'Player')?.x; c.picked('Box') (reused list)
+//   Variables:   c.num / c.setNum / c.str / c.setStr / c.child('触摸开始X', '3').num (scene);
+//                c.g(0).num, c.gnum('CurrentLevel'), c.setGstr(2, '开') (game-wide); inst.num('形态'), inst.v('内容').text
+//   Collisions:  overlaps(A, B, { touching: false }); not(overlaps(A, B)) keeps A's free ones, B untouched
+//   Platformer:  simulateKey(kinds, 'left' | 'right' | 'jump') (next step only), onFloor / isJumping / isFalling(kinds),
+//                inst.platformer!.setCanJump(false); setBehavior(kinds, 'Platform', false)
+//   Tweens:      inst.tween('Tween')!.addOpacity('亮', 0, 1500); .finished('亮'); .addVariable(id, var, to, ms)
+//   Forces:      inst.addForce(x, y, permanent?), addPolarForce(angle, len), addForceToward(px, py, len), clearForces()
+//   Functions of the game (extensions) get ctx and the caller's kind: (ctx) => ctx.picked(kind) ... ;
+//                ctx.once(key) is a once-only trigger of the calling site.
 
 import type { Ctx } from './interpreter';
 import type { Instance } from './instance';
