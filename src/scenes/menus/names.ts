@@ -3,8 +3,6 @@
 
 // --- start screen ----------------------------------------------------------------
 export const SETTINGS_LAYER = '游戏设置';
-/** The base layer's dim, on while the settings panel shows. */
-export const DIM_EFFECT = 'Effect';
 /** 1 = the StartGame press of this frame found progress already saved. */
 export const HAS_PROGRESS = '执行';
 
@@ -16,7 +14,6 @@ export const SCHEDULE = 'Schedule';
 export const PREVIOUS_PAGE = 'PreviousPage';
 export const NEXT_PAGE = 'NextPage';
 export const RETURN = 'Return';
-export const CURTAIN = 'DiptoBlack';
 /** Object variable of Pass: 1 once numbered. */
 export const NUMBERED = 'Numbered';
 /** Object variable of Chapter: its title. */
@@ -35,10 +32,6 @@ export const UNLOCKED_COPY = '已开启关卡';
 export const CUE_CLICK = '按钮';
 export const CUE_PAGE = '切换';
 
-export const PAGE_SOUND = '音乐\\选关界面切换.mp3';
-export const MENU_MUSIC = '音乐\\BGM1.ogg';
-/** Sound channel that holds the page-switch sound. */
-export const PAGE_SOUND_CHANNEL = 2;
 /** Music channel of the menus. */
 export const MENU_MUSIC_CHANNEL = 1;
 
