@@ -13,16 +13,20 @@ import {
   not,
   once,
   overlaps,
+  pickLinked,
+  pickNearest,
+  distanceBelow,
   run,
   sceneJustBegan,
   setAnim,
   spawnAt,
   test as when,
+  test,
   timerAtLeast,
   touchStarted,
   type EventNode,
 } from './rules';
-import { projectOf, sceneOf, spriteKind, textKind } from './fixtures';
+import { emitterKind, projectOf, sceneOf, spriteKind, textKind } from './fixtures';
 import { Runner } from './runner';
 import type { InstanceDef } from './defs';
 import { RuleError } from './compile';
@@ -404,6 +408,38 @@ describe('rule semantics', () => {
     r.touchStart(1, -5, 10).touchMove(44, 1, 1).touchEnd(45, 1, 1).step(1);
     expect(r.num('n')).toBe(0);
     expect(r.game.input.touches.size).toBe(0);
+  });
+});
+
+describe('picking helpers', () => {
+  it('linked, nearest and within-distance picks', () => {
+    const got: Record<string, string[]> = { linked: [], nearest: [], near: [], far: [] };
+    const r = runner(
+      [
+        event([sceneJustBegan()], [run((c) => c.all('A')[1].link(c.all('B')[0]))]),
+        event([cond('B', (b) => b.x === 100), pickLinked('A', 'B')], [touched(got.linked, 'A')]),
+        event([pickNearest('A', 95, 0)], [touched(got.nearest, 'A')]),
+        event([distanceBelow('A', 'B', 60)], [touched(got.near, 'A')]),
+        event([not(distanceBelow('A', 'B', 60))], [touched(got.far, 'A')]),
+      ],
+      [at('A', 0), at('A', 50), at('A', 90), at('B', 100)],
+    );
+    r.step(2);
+    expect(got).toEqual({ linked: ['A50', 'A50'], nearest: ['A90', 'A90'], near: ['A50', 'A90', 'A50', 'A90'], far: ['A0', 'A0'] });
+  });
+
+  it('7: a rule waiting for the burst emitters to be gone acts once the last particle died', () => {
+    const scene = sceneOf('S', [A, emitterKind('SwitchParticle')], [at('A', 0)]);
+    let at0 = -1;
+    const r = new Runner(projectOf([scene]), {
+      S: [
+        event([sceneJustBegan()], [create('SwitchParticle', 10, 10)]),
+        event([not(sceneJustBegan()), test((c) => c.count('SwitchParticle') === 0), once()], [run((c) => (at0 = c.frame))]),
+      ],
+    });
+    r.step(40);
+    // Emitted in frame 1, the particles live 0.5 s: gone in frame 31.
+    expect(at0).toBe(31);
   });
 });
 
