@@ -22,7 +22,8 @@ const forceTmp = { x: 0, y: 0 };
 
 export class Scene implements RenderScene {
   readonly name: string;
-  readonly background: [number, number, number];
+  /** The scene's own copy: rules may change it without touching the declaration. */
+  background: [number, number, number];
   readonly layers: Layer[];
   private readonly layerByName = new Map<string, Layer>();
   readonly kinds: KindRt[];
@@ -44,7 +45,7 @@ export class Scene implements RenderScene {
     private readonly nextId: () => number,
   ) {
     this.name = def.name;
-    this.background = def.background;
+    this.background = [def.background[0], def.background[1], def.background[2]];
     const layers = def.layers.length ? def.layers : [{ name: '' }];
     this.layers = layers.map((l) => new Layer(l.name, l.visible ?? true, view));
     if (!this.layers.some((l) => l.name === '')) this.layers.unshift(new Layer('', true, view));
