@@ -375,8 +375,17 @@ export function soak(opts: SoakOptions): SoakResult {
     const i = pick(byKind.get(pick(kinds))!);
     const l = s.layer(i.layer);
     const zoom = l?.cameraZoom ?? 1;
-    const lx = i.drawX + rng.next() * Math.max(1, i.width);
-    const ly = i.drawY + rng.next() * Math.max(1, i.height);
+    let lx = i.drawX + rng.next() * Math.max(1, i.width);
+    let ly = i.drawY + rng.next() * Math.max(1, i.height);
+    // A quarter land on an edge or just off it, where a press must begin or must not.
+    if (rng.next() < 0.25) {
+      const off = rng.next() < 0.3 ? 0 : rng.range(0.5, 6);
+      const side = rng.int(3);
+      if (side === 0) lx = i.drawX - off;
+      else if (side === 1) lx = i.drawX + i.width + off;
+      else if (side === 2) ly = i.drawY - off;
+      else ly = i.drawY + i.height + off;
+    }
     const sx = l ? (lx - l.cameraX) * zoom + game.W / 2 : lx;
     const sy = l ? (ly - l.cameraY) * zoom + game.H / 2 : ly;
     return [sx, sy];
