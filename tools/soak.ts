@@ -307,6 +307,8 @@ export function soak(opts: SoakOptions): SoakResult {
   let audio!: AudioDouble;
   let nextId = 1;
   let fingers: Finger[] = [];
+  /** Ids whose end was lost: still down in the game. */
+  let lost = new Set<number>();
   let W = 960;
 
   const note = (s: string) => {
@@ -324,6 +326,7 @@ export function soak(opts: SoakOptions): SoakResult {
   const launch = () => {
     lives++;
     fingers = [];
+    lost = new Set();
     const gseed = (rng.next() * 0xffffffff) >>> 0;
     audio = new AudioDouble();
     const ports = { audio, storage, system: new SystemDouble() };
@@ -397,9 +400,12 @@ export function soak(opts: SoakOptions): SoakResult {
     return [rng.range(0, game.W), rng.range(0, 540)];
   };
 
-  const endAll = (why: string, lost: boolean) => {
-    for (const f of fingers) if (!lost) game.touchEnd(f.id, f.x, f.y);
-    if (fingers.length) note(`${why}: ${fingers.length} finger(s) ${lost ? 'lost' : 'cancelled'}`);
+  const endAll = (why: string, dropped: boolean) => {
+    for (const f of fingers) {
+      if (dropped) lost.add(f.id);
+      else game.touchEnd(f.id, f.x, f.y);
+    }
+    if (fingers.length) note(`${why}: ${fingers.length} finger(s) ${dropped ? 'lost' : 'cancelled'}`);
     fingers = [];
   };
 
@@ -416,8 +422,11 @@ export function soak(opts: SoakOptions): SoakResult {
       const r = rng.next();
       const left = r < 0.5 ? rint(1, 3) : r < 0.8 ? rint(4, 60) : rint(61, 600);
       const moving = rng.next() < 0.5;
+      // Half reuse a small id once it is free, as many phones number their touches.
+      let id = 0;
+      if (rng.next() < 0.5) for (let k = 1; k <= 10 && !id; k++) if (!fingers.some((g) => g.id === k) && !lost.has(k)) id = k;
       const f: Finger = {
-        id: nextId++,
+        id: id || 100 + nextId++,
         x: p[0],
         y: p[1],
         left,
@@ -441,7 +450,11 @@ export function soak(opts: SoakOptions): SoakResult {
         keep.push(f);
         continue;
       }
-      if (rng.next() < P_LOST_END) note(`finger ${f.id} end lost`);
+      if (rng.next() < P_LOST_END) {
+        // The game never hears of it again; nor may its id come back.
+        lost.add(f.id);
+        note(`finger ${f.id} end lost`);
+      }
       else game.touchEnd(f.id, f.x, f.y);
     }
     fingers = keep;
