@@ -19,6 +19,7 @@ import {
   overlaps,
   pickLinked,
   run,
+  separateFrom,
   setBehavior,
 } from '../engine';
 import {
@@ -34,7 +35,6 @@ import {
   STATE,
   WoodenBox,
 } from './names';
-import { separateAll } from './separate';
 
 /** Where a sensor's top-left corner goes, from the box's x, y and picture size W, H. */
 export interface SensorSpot {
@@ -135,14 +135,14 @@ export function boxSensors(t: BoxTable): EventNode {
 const sides = [BoxLeft, BoxRight] as const;
 
 function pushes(t: BoxTable): EventNode[] {
-  const out: EventNode[] = [label('BoxPush', event([overlaps(t.pushers, sides, { touching: false })], [separateAll(WoodenBox, t.pushers)]))];
+  const out: EventNode[] = [label('BoxPush', event([overlaps(t.pushers, sides, { touching: false })], [separateFrom(WoodenBox, t.pushers)]))];
   if (t.freeBodyPass)
     out.push(
       label(
         'BoxPush free bodies',
         event(
           [overlaps(t.pushers, sides, { touching: false }), cond(t.pushers, (b) => b.num(STATE) !== 1)],
-          [separateAll(WoodenBox, t.pushers)],
+          [separateFrom(WoodenBox, t.pushers)],
         ),
       ),
     );
@@ -198,21 +198,21 @@ function blockers(b: Blockers): EventNode[] {
     return [
       label(
         'BoxBlockers',
-        event([overlaps(WoodenBox, b.kinds)], [separateAll(WoodenBox, b.kinds), separateAll(b.bodies, WoodenBox)]),
+        event([overlaps(WoodenBox, b.kinds)], [separateFrom(WoodenBox, b.kinds), separateFrom(b.bodies, WoodenBox)]),
       ),
     ];
   return b.kinds.map((k) => {
     const test: Condition[] = [overlaps(WoodenBox, k)];
     if (b.closedWalls) test.push(platformOff(), animIs(k, 0));
     const bodiesOut = b.bodiesIfTouching
-      ? { acts: [separateAll(WoodenBox, k)], subs: [event([overlaps(WoodenBox, b.bodies)], [separateAll(b.bodies, WoodenBox)])] }
-      : { acts: [separateAll(WoodenBox, k), separateAll(b.bodies, WoodenBox)], subs: [] };
+      ? { acts: [separateFrom(WoodenBox, k)], subs: [event([overlaps(WoodenBox, b.bodies)], [separateFrom(b.bodies, WoodenBox)])] }
+      : { acts: [separateFrom(WoodenBox, k), separateFrom(b.bodies, WoodenBox)], subs: [] };
     return label(`BoxBlockers ${k}`, forEach(k, test, bodiesOut.acts, bodiesOut.subs));
   });
 }
 
 function lonePushes(kind: string): EventNode {
-  return label('BoxPush one by one', forEach(kind, [overlaps(kind, sides)], [separateAll(WoodenBox, kind)]));
+  return label('BoxPush one by one', forEach(kind, [overlaps(kind, sides)], [separateFrom(WoodenBox, kind)]));
 }
 
 /** The box sheet `PushableBoxes` of one scene. */

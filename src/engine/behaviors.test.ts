@@ -311,6 +311,21 @@ describe('collision shapes', () => {
     expect([b.x, b.y]).toEqual([46, 10]);
   });
 
+  it.each([
+    // box at x 40 between walls reaching to x 45 (left) and from x 83 (right)
+    ['two pushers: by the difference of the overlaps', [0, 83], 40 + 5 - 3],
+    // two wall tiles side by side on the left, both overlapping by 5
+    ['two wall tiles: by both push-outs', [-1, -1], 40 + 5 + 5],
+  ])('separation from several at once moves once by the sum of the pushes (%s)', (_, [leftExtra, right], want) => {
+    const box = spriteKind('Box', { size: [46, 46] });
+    const wall = spriteKind('Wall', { size: [45, 46] });
+    const walls = [{ kind: 'Wall', x: 0, y: 0 }, leftExtra === -1 ? { kind: 'Wall', x: 0, y: 0 } : { kind: 'Wall', x: right, y: 0 }];
+    const r = new Runner(projectOf([sceneOf('S', [box, wall], [{ kind: 'Box', x: 40, y: 0 }, ...walls])]), {});
+    const b = r.first('Box')!;
+    r.game.ctx.separate(b, r.instances('Wall'));
+    expect([b.x, b.y]).toEqual([want, 0]);
+  });
+
   it('flipping mirrors the hit box inside the picture; the origin stays the anchor', () => {
     const body = spriteKind('Death_Player', { size: [51, 72], box: [12, 27, 39, 71], origin: { x: 0, y: 0 } });
     const r = new Runner(projectOf([sceneOf('S', [body], [{ kind: 'Death_Player', x: 0, y: 0 }])]), {});

@@ -133,46 +133,64 @@ function polyPush(p: Float64Array, q: Float64Array): boolean {
 }
 
 /**
- * Moves inst out of every instance of others that it overlaps, by the
- * smallest push each time. Returns whether it moved.
+ * The shortest push of inst out of o, into out (inst is not moved); false
+ * when they do not really overlap (shapes that only touch add nothing).
+ */
+export function pushOut(inst: Instance, o: Instance, out: { x: number; y: number }): boolean {
+  if (o === inst || o.dead || !overlap(inst, o, false)) return false;
+  if (inst.isBox && o.isBox) {
+    inst.aabb(a4);
+    o.aabb(b4);
+    const pushL = b4[0] - a4[2];
+    const pushR = b4[2] - a4[0];
+    const pushU = b4[1] - a4[3];
+    const pushD = b4[3] - a4[1];
+    const dxm = -pushL < pushR ? pushL : pushR;
+    const dym = -pushU < pushD ? pushU : pushD;
+    if (Math.abs(dxm) < Math.abs(dym)) {
+      out.x = dxm;
+      out.y = 0;
+    } else {
+      out.x = 0;
+      out.y = dym;
+    }
+    return true;
+  }
+  let best = Infinity;
+  for (const p of inst.polygons())
+    for (const q of o.polygons())
+      if (polyPush(p, q)) {
+        const l = Math.hypot(mtv.x, mtv.y);
+        if (l < best) {
+          best = l;
+          out.x = mtv.x;
+          out.y = mtv.y;
+        }
+      }
+  return best < Infinity;
+}
+
+const push = { x: 0, y: 0 };
+
+/**
+ * Moves inst out of the instances of others that it overlaps: each push is
+ * measured from where inst stands, and inst moves once by their sum, so a
+ * box between two pushers moves by the difference and a box in two wall
+ * tiles by both push-outs. Returns whether it moved.
  */
 export function separate(inst: Instance, others: Iterable<Instance>): boolean {
-  let moved = false;
+  let sx = 0;
+  let sy = 0;
+  let any = false;
   for (const o of others) {
-    if (o === inst || o.dead) continue;
-    if (!overlap(inst, o, false)) continue;
-    if (inst.isBox && o.isBox) {
-      inst.aabb(a4);
-      o.aabb(b4);
-      const pushL = b4[0] - a4[2];
-      const pushR = b4[2] - a4[0];
-      const pushU = b4[1] - a4[3];
-      const pushD = b4[3] - a4[1];
-      const dxm = -pushL < pushR ? pushL : pushR;
-      const dym = -pushU < pushD ? pushU : pushD;
-      if (Math.abs(dxm) < Math.abs(dym)) inst.x += dxm;
-      else inst.y += dym;
-      moved = true;
-      continue;
-    }
-    let bestX = 0;
-    let bestY = 0;
-    let best = Infinity;
-    for (const p of inst.polygons())
-      for (const q of o.polygons())
-        if (polyPush(p, q)) {
-          const l = Math.hypot(mtv.x, mtv.y);
-          if (l < best) {
-            best = l;
-            bestX = mtv.x;
-            bestY = mtv.y;
-          }
-        }
-    if (best < Infinity) {
-      inst.x += bestX;
-      inst.y += bestY;
-      moved = true;
+    if (pushOut(inst, o, push)) {
+      sx += push.x;
+      sy += push.y;
+      any = true;
     }
   }
-  return moved;
+  if (!any) return false;
+  inst.x += sx;
+  inst.y += sy;
+  return sx !== 0 || sy !== 0;
 }

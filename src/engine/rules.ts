@@ -348,11 +348,19 @@ export const simulateKey = (kinds: Kinds, key: SimKey): Action =>
 
 export const setBehavior = (kinds: Kinds, behavior: string, on: boolean): Action => act(kinds, (i) => i.setBehaviorEnabled(behavior, on));
 
-/** Moves each picked instance out of the picked instances of the other kinds. */
+const separatePool: Instance[] = [];
+
+/**
+ * Moves each picked instance of `kinds` out of the picked instances of
+ * `from`, all of them at once (see separate in collision.ts).
+ */
 export const separateFrom = (kinds: Kinds, from: Kinds): Action => ({
   t: 'run',
   kinds: [...kindList(kinds), ...kindList(from)],
   fn: (ctx) => {
-    for (const k of kindList(kinds)) for (const i of ctx.picked(k)) for (const f of kindList(from)) ctx.separate(i, ctx.source(f));
+    separatePool.length = 0;
+    for (const f of kindList(from)) for (const o of ctx.picked(f)) separatePool.push(o);
+    for (const k of kindList(kinds)) for (const i of ctx.picked(k)) ctx.separate(i, separatePool);
+    separatePool.length = 0;
   },
 });
