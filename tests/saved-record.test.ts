@@ -269,12 +269,9 @@ describe('a broken saved record, through the localStorage adapter', () => {
 
 describe('a broken saved record, in the headless storage double', () => {
   const forDouble = cases.filter((c) => c.only !== 'adapter');
-  it.each(forDouble.filter((c) => c.store !== 'reads throw').map((c) => [c.name, c] as const))('%s', (_n, c) => {
-    expectRun(c, doubleDevice(c));
-  });
-
-  // Fault in src/project/state.ts: a read that throws counts as absent, so the start button's first-run write puts 1 over the saved 12.
-  it.fails.each(forDouble.filter((c) => c.store === 'reads throw').map((c) => [c.name, c] as const))('%s', (_n, c) => {
+  // A device whose reads throw: the game starts as on a first launch, and the
+  // first-run write does not put 1 over the progress it may still hold.
+  it.each(forDouble.map((c) => [c.name, c] as const))('%s', (_n, c) => {
     expectRun(c, doubleDevice(c));
   });
 

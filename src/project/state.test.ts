@@ -251,6 +251,16 @@ describe('saved record: writers', () => {
     expect(s.writes.length).toBe(written ? 1 : 0);
   });
 
+  it('a device that cannot read at all keeps what it holds: no first-run write, no raise', () => {
+    const s = new MemoryStorage({ 开启关卡: 12 });
+    s.throwOnRead = true;
+    expect(writeFirstUnlock(s)).toBe(false);
+    expect(raiseUnlockedLevel(s, 0, 5)).toBe(false);
+    expect(s.writes).toEqual([]);
+    s.throwOnRead = false;
+    expect(s.get('开启关卡')).toBe(12);
+  });
+
   it('Music and Sound presses write exactly their element, at once', () => {
     const s = new MemoryStorage({ 开启关卡: 9 });
     writeMusicSetting(s, '关');

@@ -149,12 +149,20 @@ function isSoundValue(v: unknown): v is SoundSetting {
 
 // The port promises not to throw; a device adapter that does anyway must not
 // stop the game, so every call goes through these.
-function tryRead<T>(read: () => T): T | undefined {
+const UNREADABLE: unique symbol = Symbol('unreadable');
+
+/** The read's value, or UNREADABLE when the device failed to read at all. */
+function readRaw<T>(read: () => T): T | typeof UNREADABLE {
   try {
     return read();
   } catch {
-    return undefined;
+    return UNREADABLE;
   }
+}
+
+function tryRead<T>(read: () => T): T | undefined {
+  const v = readRaw(read);
+  return v === UNREADABLE ? undefined : v;
 }
 
 function tryWrite(write: () => void): void {
@@ -197,9 +205,14 @@ export function readUnlockedCopy(storage: StoragePort): number {
   return readUnlockedLevel(storage) ?? 0;
 }
 
-/** The start button on a first run: writes 开启关卡 1 when it is absent. Returns whether it wrote. */
+/**
+ * The start button on a first run: writes 开启关卡 1 when it is absent.
+ * Returns whether it wrote. A device that failed to read at all may still
+ * hold progress, so nothing is written over it then.
+ */
 export function writeFirstUnlock(storage: StoragePort): boolean {
-  if (hasUnlockedLevel(storage)) return false;
+  const raw = readRaw(() => storage.readNumber(RECORD, UNLOCKED_LEVEL));
+  if (raw === UNREADABLE || isUnlockedValue(raw)) return false;
   tryWrite(() => storage.writeNumber(RECORD, UNLOCKED_LEVEL, MIN_UNLOCKED));
   return true;
 }
@@ -213,7 +226,10 @@ export function writeFirstUnlock(storage: StoragePort): boolean {
 export function raiseUnlockedLevel(storage: StoragePort, copy: number, level: number): boolean {
   if (!isUnlockedValue(level)) return false;
   if (!(level > copy)) return false;
-  const stored = readUnlockedLevel(storage);
+  // An unreadable device may hold more progress than the copy says: leave it.
+  const raw = readRaw(() => storage.readNumber(RECORD, UNLOCKED_LEVEL));
+  if (raw === UNREADABLE) return false;
+  const stored = isUnlockedValue(raw) ? raw : undefined;
   if (stored !== undefined && stored >= level) return false;
   tryWrite(() => storage.writeNumber(RECORD, UNLOCKED_LEVEL, level));
   return true;
