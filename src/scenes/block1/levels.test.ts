@@ -18,6 +18,9 @@ function untilNextRun(r: Runner, max: number): boolean {
 // [level, solution, switch code, CurrentLevel after, next scene, 开启关卡 after (saved before: the level itself)]
 const ROAD: [number, string, number, number, string, number][] = [
   [1, '第1关', 1, 2, SCENE, 2],
+  [2, '第2关', 1, 3, SCENE, 3],
+  [3, '第3关', 1, 4, SCENE, 4],
+  [4, '第4关', 3, 5, STORY_SCENE, 5],
 ];
 
 describe('the recorded solutions', () => {
@@ -30,5 +33,28 @@ describe('the recorded solutions', () => {
     expect(run.vars.get(SWITCH_CODE).num).toBe(code);
     expect(untilNextRun(r, 300)).toBe(true);
     expect([r.sceneName, r.g(CURRENT_LEVEL).num, saved(r)]).toEqual([next, after, savedAfter]);
+  });
+});
+
+describe('a death on spikes', () => {
+  it('starts the level over once the bones have flown; the solution then wins from the new start', () => {
+    // holding right from the start walks the reaper into level 3's first spike
+    const r = startLevel(3, [{ line: 1, frame: 50, command: 'right' }], { saved: { [RECORD]: { [UNLOCKED_LEVEL]: 3 } } });
+    const first = r.scene;
+    expect(r.stepUntil((x) => x.count('Player') === 0, 400)).toBe(true);
+    expect([r.count('SkullParticle'), r.num('死亡'), r.num(SWITCH_CODE)]).toEqual([1, 1, 0]);
+    r.touchEnd(1);
+    // the retry waits for the burst to be gone, then reloads the same level; nothing is saved
+    expect(r.stepUntil((x) => x.num(SWITCH_CODE) === 1, 120)).toBe(true);
+    expect(r.count('SkullParticle')).toBe(0);
+    expect(untilNextRun(r, 300)).toBe(true);
+    expect(r.scene).not.toBe(first);
+    // the next frame is the new run's first: the solution counts its frames from there
+    queueScript(r, readSolution('第3关'), r.frame);
+    r.step(1);
+    expect([r.sceneName, r.g(CURRENT_LEVEL).num, saved(r), r.first('Player')?.x]).toEqual([SCENE, 3, 3, 60]);
+    expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 600)).toBe(true);
+    expect(untilNextRun(r, 300)).toBe(true);
+    expect([r.sceneName, r.g(CURRENT_LEVEL).num, saved(r)]).toEqual([SCENE, 4, 4]);
   });
 });
