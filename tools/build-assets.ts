@@ -11,10 +11,11 @@ import { Canvas, PIXEL_SCALE } from './assets-canvas';
 import { packAtlas, pixelHash } from './assets-atlas';
 import { renderPictures, missingPicture } from './assets-pictures';
 import { loopRegion, renderAudio } from './assets-audio';
+import { buildFonts } from './assets-fonts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = join(ROOT, 'public', 'res');
-const CACHE = join(ROOT, '.cache', 'assets');
+export const CACHE = join(ROOT, '.cache', 'assets');
 
 const sha = (b: Buffer | string) => createHash('sha1').update(b).digest('hex');
 
@@ -112,13 +113,10 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
   }
   if (put(join(OUT, 'audio-loops.json'), Buffer.from(JSON.stringify(loops, null, 1)))) written++;
 
-  // Fonts: the pixel fonts chosen in assets/fonts/fonts.json
-  const fonts = JSON.parse(readFileSync(join(ROOT, 'assets', 'fonts', 'fonts.json'), 'utf8')) as Record<string, { file: string }>;
-  for (const r of resources.filter((r) => r.kind === 'font')) {
-    const f = fonts[r.name];
-    if (!f) throw new Error(`assets/fonts/fonts.json has no font for "${r.name}"`);
-    if (put(join(OUT, r.file), readFileSync(join(ROOT, f.file)))) written++;
-  }
+  // Fonts: the pixel fonts chosen in assets/fonts/fonts.json, cut down to the game's characters
+  const fontResources = resources.filter((r) => r.kind === 'font');
+  const fonts = await buildFonts(ROOT, CACHE, fontResources, log);
+  for (const r of fontResources) if (put(join(OUT, r.file), fonts.get(r.name)!)) written++;
 
   // Data files
   for (const r of resources.filter((r) => r.kind === 'json')) {
