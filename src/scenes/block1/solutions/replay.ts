@@ -16,14 +16,16 @@ export const SOLUTIONS_DIR = dirname(fileURLToPath(import.meta.url));
 let project: ProjectDef | undefined;
 export const realProject = (): ProjectDef => (project ??= createProjectData(readLayoutFiles()));
 
-/** A solution's file: a name beside this module ("第7关"), or a path. */
-export function solutionFile(name: string): string {
-  return name.includes('/') ? name : join(SOLUTIONS_DIR, `${name}.txt`);
+/** A solution's file: a level's own (7 → 第7关.txt beside this module), another one there by name ("第20关-结局"), or a path. */
+export function solutionFile(level: number | string): string {
+  if (typeof level === 'number') return join(SOLUTIONS_DIR, `第${level}关.txt`);
+  return level.includes('/') ? level : join(SOLUTIONS_DIR, `${level}.txt`);
 }
 
-export function readSolution(name: string): ScriptLine[] {
-  const file = solutionFile(name);
-  return parseScript(file.slice(file.lastIndexOf('/') + 1), readFileSync(file, 'utf8'));
+/** Reads a solution: the level's own, or `file` (as solutionFile takes it) when given. */
+export function readSolution(level: number | string, file?: string): ScriptLine[] {
+  const path = solutionFile(file ?? level);
+  return parseScript(path.slice(path.lastIndexOf('/') + 1), readFileSync(path, 'utf8'));
 }
 
 /** A run of the gameplay scene at the level, its opening still to play, the script queued. */
