@@ -116,10 +116,10 @@ export function table(results: BenchResult[]): string {
   return lines.join('\n');
 }
 
-/** BenchCase exports of the other files in bench/ (not browser.ts, which drives Chromium). */
+/** BenchCase exports of the other files in bench/ (not browser.ts, which drives Chromium, nor the alloc.ts tool). */
 async function discovered(): Promise<BenchCase[]> {
   const dir = dirname(fileURLToPath(import.meta.url));
-  const skip = new Set(['run.ts', 'heavy.ts', 'browser.ts']);
+  const skip = new Set(['run.ts', 'heavy.ts', 'browser.ts', 'alloc.ts']);
   const out: BenchCase[] = [];
   for (const f of readdirSync(dir).sort()) {
     if (!f.endsWith('.ts') || skip.has(f) || f.startsWith('_')) continue;

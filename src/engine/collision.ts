@@ -182,13 +182,22 @@ export function separate(inst: Instance, others: Iterable<Instance>): boolean {
   let sx = 0;
   let sy = 0;
   let any = false;
-  for (const o of others) {
-    if (pushOut(inst, o, push)) {
-      sx += push.x;
-      sy += push.y;
-      any = true;
-    }
-  }
+  if (Array.isArray(others)) {
+    // by index: the box sheet separates many times a frame
+    const os = others as readonly Instance[];
+    for (let i = 0; i < os.length; i++)
+      if (pushOut(inst, os[i], push)) {
+        sx += push.x;
+        sy += push.y;
+        any = true;
+      }
+  } else
+    for (const o of others)
+      if (pushOut(inst, o, push)) {
+        sx += push.x;
+        sy += push.y;
+        any = true;
+      }
   if (!any) return false;
   inst.x += sx;
   inst.y += sy;

@@ -428,6 +428,40 @@ describe('picking helpers', () => {
     expect(got).toEqual({ linked: ['A50', 'A50'], nearest: ['A90', 'A90'], near: ['A50', 'A90', 'A50', 'A90'], far: ['A0', 'A0'] });
   });
 
+  // A50 is linked to B100, A0 to C10; each case runs one frame.
+  it.each([
+    ['inverted linked: the unlinked ones', [not(pickLinked('A', 'B'))], 'A', ['A0', 'A90']],
+    ['linked to one of two kinds', [pickLinked('A', ['B', 'C'])], 'A', ['A0', 'A50']],
+    ['inverted nearest: the farthest', [not(pickNearest('A', 95, 0))], 'A', ['A0']],
+    ['nearest over two kinds: the other kind wins, A keeps none', [pickNearest(['B', 'A'], 104, 0)], 'AB', ['B100']],
+    ['within distance of its own kind', [distanceBelow('A', 'A', 45)], 'A', ['A50', 'A90']],
+    ['inverted, within distance of its own kind', [not(distanceBelow('A', 'A', 45))], 'A', ['A0']],
+  ])('picking helper: %s', (_n, conds, kinds, expected) => {
+    const log: string[] = [];
+    const acts = [...kinds].map((k) => touched(log, k));
+    const r = runner(
+      [event([sceneJustBegan()], [run((c) => (c.all('A')[1].link(c.all('B')[0]), c.all('A')[0].link(c.all('C')[0])))]), event(conds, acts)],
+      [at('A', 0), at('A', 50), at('A', 90), at('B', 100), at('C', 10)],
+    );
+    r.step(1);
+    expect(log).toEqual(expected);
+  });
+
+  it('picking helpers in a for-each start afresh each round', () => {
+    const log: string[] = [];
+    const r = runner(
+      [
+        event([sceneJustBegan()], [run((c) => c.all('A')[1].link(c.all('B')[0]))]),
+        forEach('A', [pickLinked('B', 'A')], [touched(log, 'A')]),
+        forEach('A', [pickNearest('A', 1000, 0)], [touched(log, 'A')]),
+        forEach('A', [pickNearest('B', (c) => c.read('A', (a) => a.x), 0), distanceBelow('B', 'A', 45)], [touched(log, 'A')]),
+      ],
+      [at('A', 0), at('A', 50), at('A', 90), at('B', 100)],
+    );
+    r.step(1);
+    expect(log).toEqual(['A50', 'A0', 'A50', 'A90', 'A90']);
+  });
+
   it('7: a rule waiting for the burst emitters to be gone acts once the last particle died', () => {
     const scene = sceneOf('S', [A, emitterKind('SwitchParticle')], [at('A', 0)]);
     let at0 = -1;

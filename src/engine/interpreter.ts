@@ -63,7 +63,9 @@ export class Interpreter {
   private readonly scratch2: Instance[][];
   /** Arrays handed to picker conditions by ctx.own, written back after them. */
   private readonly handed: Instance[][];
-  private handedKinds: number[] = [];
+  /** Kinds handed out during the running picker: the first handedN of handedKinds. */
+  private readonly handedKinds: Int32Array;
+  private handedN = 0;
   private serial = 0;
   private onceFrame: Float64Array;
   private onceResult: Uint8Array;
@@ -100,6 +102,7 @@ export class Interpreter {
       this.scratch2.push([]);
       this.handed.push([]);
     }
+    this.handedKinds = new Int32Array(K);
     this.onceFrame = new Float64Array(compiled.sites).fill(-2);
     this.onceResult = new Uint8Array(compiled.sites);
     this.ctx = new Ctx(this);
@@ -164,6 +167,9 @@ export class Interpreter {
     const out = (second ? this.scratch2 : this.scratch)[k];
     let w = 0;
     for (let i = 0; i < src.n; i++) if (!src.a[i].dead) out[w++] = src.a[i];
+    // None: the shared empty list, since emptying an array drops its storage
+    // and the next refill would allocate it again.
+    if (w === 0) return NO_PICKS;
     if (out.length !== w) out.length = w;
     return out;
   }
@@ -171,24 +177,24 @@ export class Interpreter {
   /** The running event's list of k as a plain array for a picker condition; written back after it. */
   handOut(k: number): Instance[] {
     const out = this.handed[k];
-    if (!this.handedKinds.includes(k)) {
-      const l = this.own(k, this.depth);
-      for (let i = 0; i < l.n; i++) out[i] = l.a[i];
-      if (out.length !== l.n) out.length = l.n;
-      this.handedKinds.push(k);
-    }
+    const ks = this.handedKinds;
+    for (let j = 0; j < this.handedN; j++) if (ks[j] === k) return out;
+    const l = this.own(k, this.depth);
+    for (let i = 0; i < l.n; i++) out[i] = l.a[i];
+    if (out.length !== l.n) out.length = l.n;
+    ks[this.handedN++] = k;
     return out;
   }
 
   private takeBack(d: number): void {
     const ks = this.handedKinds;
-    for (let j = 0; j < ks.length; j++) {
+    for (let j = 0; j < this.handedN; j++) {
       const l = this.own(ks[j], d);
       const h = this.handed[ks[j]];
       for (let i = 0; i < h.length; i++) l.a[i] = h[i];
       l.n = h.length;
     }
-    ks.length = 0;
+    this.handedN = 0;
   }
 
   /** First picked instance of k; deleted ones count only in the event that picked them. */
@@ -339,7 +345,7 @@ export class Interpreter {
       case 'overlap':
         return inverted ? this.notOverlapping(c, d, def.touching) : this.overlapping(c, d, def.touching);
       case 'picker': {
-        this.handedKinds.length = 0;
+        this.handedN = 0;
         const r = def.fn(this.ctx, inverted);
         this.depth = d;
         this.takeBack(d);

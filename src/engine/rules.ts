@@ -198,73 +198,91 @@ export const onFloor = (kinds: Kinds): Condition => cond(kinds, (i) => !!i.platf
 export const isJumping = (kinds: Kinds): Condition => cond(kinds, (i) => !!i.platformer?.enabled && i.platformer.isJumping);
 export const isFalling = (kinds: Kinds): Condition => cond(kinds, (i) => !!i.platformer?.enabled && i.platformer.isFalling);
 
+// The pickers below run many times a frame (inside for-each). Each is made
+// with its kind lists and its filter functions, and narrows the picks in
+// place through ctx.filter, so a test allocates nothing. The picks they read
+// (ctx.source) are taken before any list is narrowed, as the test saw them.
+
+const NONE: readonly Instance[] = [];
+
 /** Keeps the picked instances of kind that are linked to a picked instance of from. */
-export const pickLinked = (kind: string, from: Kinds): Condition =>
-  picker([kind, ...kindList(from)], (ctx, inverted) => {
-    const src = kindList(from);
-    const list = ctx.own(kind);
-    let j = 0;
-    for (let i = 0; i < list.length; i++) {
-      const inst = list[i];
-      let linked = false;
-      for (const f of src) {
-        for (const o of ctx.source(f))
-          if (!o.dead && inst.isLinkedTo(o)) {
-            linked = true;
-            break;
-          }
-        if (linked) break;
-      }
-      if (linked !== inverted && !inst.dead) list[j++] = inst;
+export const pickLinked = (kind: string, from: Kinds): Condition => {
+  const src = kindList(from);
+  const sources: (readonly Instance[])[] = src.map(() => NONE);
+  let keepLinked = true;
+  const keep = (inst: Instance): boolean => {
+    for (let s = 0; s < sources.length; s++) {
+      const os = sources[s];
+      for (let m = 0; m < os.length; m++) if (!os[m].dead && inst.isLinkedTo(os[m])) return keepLinked;
     }
-    list.length = j;
-    return j > 0;
-  });
-
-/** Keeps only the picked instance nearest to a point (of the first kind that has one). */
-export const pickNearest = (kinds: Kinds, x: NumOf, y: NumOf): Condition =>
-  picker(kinds, (ctx, inverted) => {
-    const px = typeof x === 'number' ? x : x(ctx);
-    const py = typeof y === 'number' ? y : y(ctx);
-    let best: Instance | null = null;
-    let bd = inverted ? -1 : Infinity;
-    for (const k of kindList(kinds))
-      for (const i of ctx.own(k)) {
-        if (i.dead) continue;
-        const d = (i.centerX - px) ** 2 + (i.centerY - py) ** 2;
-        if (inverted ? d > bd : d < bd) {
-          bd = d;
-          best = i;
-        }
-      }
-    for (const k of kindList(kinds)) {
-      const l = ctx.own(k);
-      if (best && l.includes(best)) {
-        l.length = 0;
-        l.push(best);
-      } else l.length = 0;
-    }
-    return best !== null;
-  });
-
-/** Keeps the picked instances of a whose centre lies within d of a picked instance of b (both sets filtered). */
-export const distanceBelow = (a: Kinds, b: Kinds, d: number): Condition =>
-  picker([...kindList(a), ...kindList(b)], (ctx, inverted) => {
-    const d2 = d * d;
-    const near = (i: Instance, others: readonly string[]) => {
-      for (const k of others) for (const o of ctx.source(k)) if (o !== i && !o.dead && (i.centerX - o.centerX) ** 2 + (i.centerY - o.centerY) ** 2 <= d2) return true;
-      return false;
-    };
-    let any = false;
-    for (const k of kindList(a)) {
-      const l = ctx.own(k);
-      let j = 0;
-      for (const i of l) if (!i.dead && near(i, kindList(b)) !== inverted) l[j++] = i;
-      l.length = j;
-      if (j) any = true;
-    }
+    return !keepLinked;
+  };
+  return picker([kind, ...src], (ctx, inverted) => {
+    for (let s = 0; s < src.length; s++) sources[s] = ctx.source(src[s]);
+    keepLinked = !inverted;
+    const any = ctx.filter(kind, keep);
+    for (let s = 0; s < src.length; s++) sources[s] = NONE;
     return any;
   });
+};
+
+/** Keeps only the picked instance nearest to a point (of the first kind that has one). */
+export const pickNearest = (kinds: Kinds, x: NumOf, y: NumOf): Condition => {
+  const ks = kindList(kinds);
+  let px = 0;
+  let py = 0;
+  let farthest = false;
+  let best: Instance | null = null;
+  let bd = 0;
+  const scan = (i: Instance): boolean => {
+    const d = (i.centerX - px) ** 2 + (i.centerY - py) ** 2;
+    if (farthest ? d > bd : d < bd) {
+      bd = d;
+      best = i;
+    }
+    return true;
+  };
+  const isBest = (i: Instance): boolean => i === best;
+  return picker(kinds, (ctx, inverted) => {
+    px = typeof x === 'number' ? x : x(ctx);
+    py = typeof y === 'number' ? y : y(ctx);
+    farthest = inverted;
+    best = null;
+    bd = inverted ? -1 : Infinity;
+    for (let k = 0; k < ks.length; k++) ctx.filter(ks[k], scan);
+    for (let k = 0; k < ks.length; k++) ctx.filter(ks[k], isBest);
+    const found = best !== null;
+    best = null;
+    return found;
+  });
+};
+
+/** Keeps the picked instances of a whose centre lies within d of a picked instance of b (both sets filtered). */
+export const distanceBelow = (a: Kinds, b: Kinds, d: number): Condition => {
+  const as = kindList(a);
+  const bs = kindList(b);
+  const d2 = d * d;
+  const others: (readonly Instance[])[] = bs.map(() => NONE);
+  let keepNear = true;
+  const keep = (i: Instance): boolean => {
+    for (let kb = 0; kb < others.length; kb++) {
+      const os = others[kb];
+      for (let q = 0; q < os.length; q++) {
+        const o = os[q];
+        if (o !== i && !o.dead && (i.centerX - o.centerX) ** 2 + (i.centerY - o.centerY) ** 2 <= d2) return keepNear;
+      }
+    }
+    return !keepNear;
+  };
+  return picker([...as, ...bs], (ctx, inverted) => {
+    for (let kb = 0; kb < bs.length; kb++) others[kb] = ctx.source(bs[kb]);
+    keepNear = !inverted;
+    let any = false;
+    for (let ka = 0; ka < as.length; ka++) if (ctx.filter(as[ka], keep)) any = true;
+    for (let kb = 0; kb < bs.length; kb++) others[kb] = NONE;
+    return any;
+  });
+};
 
 /** Keeps the picked instances whose collision shape holds the point. */
 export const pointInside = (kinds: Kinds, x: NumOf, y: NumOf): Condition =>
@@ -354,13 +372,23 @@ const separatePool: Instance[] = [];
  * Moves each picked instance of `kinds` out of the picked instances of
  * `from`, all of them at once (see separate in collision.ts).
  */
-export const separateFrom = (kinds: Kinds, from: Kinds): Action => ({
-  t: 'run',
-  kinds: [...kindList(kinds), ...kindList(from)],
-  fn: (ctx) => {
-    separatePool.length = 0;
-    for (const f of kindList(from)) for (const o of ctx.picked(f)) separatePool.push(o);
-    for (const k of kindList(kinds)) for (const i of ctx.picked(k)) ctx.separate(i, separatePool);
-    separatePool.length = 0;
-  },
-});
+export const separateFrom = (kinds: Kinds, from: Kinds): Action => {
+  const ks = kindList(kinds);
+  const fs = kindList(from);
+  return {
+    t: 'run',
+    kinds: [...ks, ...fs],
+    fn: (ctx) => {
+      separatePool.length = 0;
+      for (let f = 0; f < fs.length; f++) {
+        const os = ctx.picked(fs[f]);
+        for (let m = 0; m < os.length; m++) separatePool.push(os[m]);
+      }
+      for (let k = 0; k < ks.length; k++) {
+        const is = ctx.picked(ks[k]);
+        for (let m = 0; m < is.length; m++) ctx.separate(is[m], separatePool);
+      }
+      separatePool.length = 0;
+    },
+  };
+};
