@@ -270,7 +270,8 @@ function buildSfnt(version: number, tables: Map<string, Buffer>): Buffer {
   const bodies: Buffer[] = [];
   let off = head.length;
   tags.forEach((tag, i) => {
-    let data = Buffer.from(tables.get(tag)!);
+    const data = Buffer.from(tables.get(tag)!);
+    // the whole font's checksum goes here once the tables are in place
     if (tag === 'head') data.writeUInt32BE(0, 8);
     const o = 12 + i * 16;
     head.write(tag, o, 'latin1');
@@ -281,7 +282,6 @@ function buildSfnt(version: number, tables: Map<string, Buffer>): Buffer {
     data.copy(padded);
     bodies.push(padded);
     off += padded.length;
-    data = padded;
   });
   const font = Buffer.concat([head, ...bodies]);
   const headAt = font.readUInt32BE(12 + tags.indexOf('head') * 16 + 8);
@@ -307,8 +307,7 @@ function readNames(name: Buffer): NameRecord[] {
     if (platform !== 3 || encoding !== 1 || language !== 0x409) continue;
     const len = name.readUInt16BE(o + 8);
     const at = strings + name.readUInt16BE(o + 10);
-    out.push({ id: name.readUInt16BE(o + 6), text: name.subarray(at, at + len).swap16().toString('utf16le') });
-    name.subarray(at, at + len).swap16(); // swap16 works in place: put the bytes back
+    out.push({ id: name.readUInt16BE(o + 6), text: Buffer.from(name.subarray(at, at + len)).swap16().toString('utf16le') });
   }
   return out;
 }
@@ -406,7 +405,7 @@ export function advancesOf(sfnt: Buffer): Map<number, number> {
 /** The names of a font (Windows Unicode records), by id. */
 export function namesOf(sfnt: Buffer): Map<number, string> {
   const name = sfntTables(sfnt).get('name');
-  return new Map(name ? readNames(Buffer.from(name)).map((r) => [r.id, r.text]) : []);
+  return new Map(name ? readNames(name).map((r) => [r.id, r.text]) : []);
 }
 
 export function decodeWoff2(bytes: Buffer): Promise<Buffer> {
@@ -420,7 +419,7 @@ export async function subsetToWoff2(source: Buffer, chars: readonly number[], fa
   const text = String.fromCodePoint(...chars);
   const sfnt = await subsetFont(source, text, { targetFormat: 'sfnt', dropTables: DROP_TABLES, preserveNameIds: KEEP_NAME_IDS });
   const tables = sfntTables(sfnt);
-  tables.set('name', writeNames(renamed(readNames(Buffer.from(tables.get('name')!)), family)));
+  tables.set('name', writeNames(renamed(readNames(tables.get('name')!), family)));
   const has = cmapOf(sfnt);
   const missing = chars.filter((c) => !has.has(c));
   return { woff2: await fontverter.convert(buildSfnt(sfnt.readUInt32BE(0), tables), 'woff2', 'sfnt'), missing };
