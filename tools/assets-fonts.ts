@@ -12,6 +12,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 type Convert = (font: Buffer, to: 'sfnt' | 'woff2', from?: 'sfnt') => Promise<Buffer>;
 type Subset = (font: Buffer, text: string, opts: { targetFormat: 'sfnt'; dropTables?: string[]; preserveNameIds?: number[] }) => Promise<Buffer>;
@@ -21,6 +22,8 @@ const subsetFont = require('subset-font') as Subset;
 // The WOFF2 codec that subset-font itself uses, resolved from there.
 const fontverter = createRequire(require.resolve('subset-font'))('fontverter') as { convert: Convert };
 const SUBSET_VERSION = (require('subset-font/package.json') as { version: string }).version;
+// A change to this file (tables, names) rebuilds the fonts too.
+const SELF = createHash('sha1').update(readFileSync(fileURLToPath(import.meta.url))).digest('hex');
 
 /** Folders whose sources hold the game's texts. */
 export const TEXT_SOURCES = ['src/project', 'src/scenes', 'src/sheets', 'src/boxes', 'src/extension', 'src/shell'];
@@ -443,7 +446,7 @@ export async function buildFonts(
     if (!src) throw new Error(`assets/fonts/fonts.json has no font for "${r.name}"`);
     const bytes = readFileSync(join(root, src.file));
     const key = createHash('sha1')
-      .update(`${SUBSET_VERSION}\n${DROP_TABLES.join(',')}\n${KEEP_NAME_IDS.join(',')}\n${src.family}\n${String.fromCodePoint(...chars)}\n`)
+      .update(`${SUBSET_VERSION}\n${SELF}\n${src.family}\n${String.fromCodePoint(...chars)}\n`)
       .update(bytes)
       .digest('hex');
     const path = join(cache, `font-${key}.woff2`);
