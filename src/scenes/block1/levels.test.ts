@@ -21,6 +21,10 @@ const ROAD: [number, string, number, number, string, number][] = [
   [2, '第2关', 1, 3, SCENE, 3],
   [3, '第3关', 1, 4, SCENE, 4],
   [4, '第4关', 3, 5, STORY_SCENE, 5],
+  [5, '第5关', 1, 6, SCENE, 6],
+  [6, '第6关', 1, 7, SCENE, 7],
+  [7, '第7关', 1, 8, SCENE, 8],
+  [8, '第8关', 3, 9, STORY_SCENE, 9],
 ];
 
 describe('the recorded solutions', () => {
