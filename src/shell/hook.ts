@@ -1,7 +1,27 @@
-// A read-only window for the browser tests, present only with ?test in the
-// address: what the shell handed to the game, and what it shows.
+// A window for the browser tests, present only with ?test in the address:
+// what the shell handed to the game, and what it shows. With ?test&step the
+// page's own loop holds from the start and a test steps the game by hand,
+// frame by frame at 1/60 s, so a recorded touch script replays exactly
+// whatever the speed of the machine.
 
+import type { Game } from '../engine/game';
 import type { Shell } from './startup';
+
+/** Frame time of a hand step, as in the headless runner. */
+const STEP_DT = 1 / 60;
+const STEP_HOLD = 'test';
+
+/** An instance as a test reads it, in its layer's coordinates. */
+export interface HookInstance {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  animation: number;
+  visible: boolean;
+  text: string;
+  layer: string;
+}
 
 export interface TestHook {
   log(type: 'start' | 'end', id: number, x: number, y: number): void;
@@ -9,6 +29,31 @@ export interface TestHook {
 
 export function installTestHook(shell: Shell): TestHook {
   const touches: { type: string; id: number; x: number; y: number }[] = [];
+  if (new URLSearchParams(location.search).has('step')) shell.loop.hold(STEP_HOLD);
+  // Every touch event the shell hands on, moves included, so a test knows its
+  // touches arrived before it steps on.
+  let inputs = 0;
+  for (const m of ['touchStart', 'touchMove', 'touchEnd'] as const) {
+    const pass = shell[m].bind(shell);
+    shell[m] = (id: number, x: number, y: number) => {
+      inputs++;
+      pass(id, x, y);
+    };
+  }
+  // The shell only knows the game as a host; the tests read the engine's own game.
+  const game = (): Game | null => {
+    const g = shell.game as Partial<Game> | null;
+    return g && g.scene && g.globals ? (g as Game) : null;
+  };
+  let runs = 0;
+  let lastScene: unknown = null;
+  const seen = () => {
+    const s = game()?.scene ?? null;
+    if (s !== lastScene) {
+      if (lastScene !== null) runs++;
+      lastScene = s;
+    }
+  };
   const view = {
     get steps() {
       return shell.loop.steps;
@@ -42,6 +87,72 @@ export function installTestHook(shell: Shell): TestHook {
     },
     readNumber(record: string, element: string) {
       return shell.storage.readNumber(record, element) ?? null;
+    },
+    get inputs() {
+      return inputs;
+    },
+    /** Frames the game has run, by the loop or by hand. */
+    get frames() {
+      return game()?.frames ?? 0;
+    },
+    /** Frames run of the current scene run (its first frame is number 0). */
+    get sceneFrame() {
+      return game()?.scene.frame ?? 0;
+    },
+    /** Scene starts seen by hand steps and reads, reloads of a scene included. */
+    get sceneRuns() {
+      seen();
+      return runs;
+    },
+    get W() {
+      return game()?.W ?? 0;
+    },
+    sceneNum(name: string) {
+      return game()?.scene.vars.get(name).num ?? 0;
+    },
+    globalNum(index: number) {
+      return game()?.globals.at(index).num ?? 0;
+    },
+    instances(kind: string): HookInstance[] {
+      const live = game()?.scene.kind(kind)?.live ?? [];
+      return live
+        .filter((i) => !i.dead)
+        .map((i) => ({ x: i.x, y: i.y, width: i.width, height: i.height, animation: i.animation, visible: i.visible, text: i.text, layer: i.layer }));
+    },
+    camera(layer: string) {
+      const l = game()?.scene.layer(layer);
+      return l ? { x: l.cameraX, y: l.cameraY } : null;
+    },
+    /** Holds the page's loop (as ?test&step does from the start), or lets it run again. */
+    hold(on: boolean) {
+      if (on) shell.loop.hold(STEP_HOLD);
+      else shell.loop.release(STEP_HOLD);
+    },
+    /**
+     * Runs n frames of 1/60 s by hand and draws the last (unless draw is
+     * false). Stops early when the game stops, or with untilNewRun after the
+     * frame that starts another scene run. Returns the frames run.
+     */
+    stepFrames(n: number, opts: { draw?: boolean; untilNewRun?: boolean } = {}) {
+      const g = game();
+      if (!g || !shell.loop.held) return 0;
+      seen();
+      const from = runs;
+      let k = 0;
+      while (k < n && !g.stopped) {
+        g.step(STEP_DT);
+        k++;
+        seen();
+        if (opts.untilNewRun && runs !== from) break;
+      }
+      if (opts.draw !== false) shell.renderer?.draw(g.view);
+      if (g.stopped) shell.exit();
+      return k;
+    },
+    /** Draws the game as it stands. */
+    draw() {
+      const g = game();
+      if (g) shell.renderer?.draw(g.view);
     },
   };
   Object.defineProperty(window, '__quillfen', { value: Object.freeze(view), configurable: false, writable: false });
