@@ -50,6 +50,8 @@ export class PlatformerBehavior implements Behavior {
   private floorY = 0;
   private started = false;
   private canJumpSet = false;
+  private moveDx = 0;
+  private moveDy = 0;
 
   constructor(
     readonly name: string,
@@ -137,8 +139,11 @@ export class PlatformerBehavior implements Behavior {
     }
 
     const wasOnFloor = this.onFloor;
-    this.moveX(inst, dx, platformKinds);
-    const landed = this.moveY(inst, dy, platformKinds);
+    // The moves' lengths go by fields: a fraction passed to a call is boxed, a new heap number every step.
+    this.moveDx = dx;
+    this.moveX(inst, platformKinds);
+    this.moveDy = dy;
+    const landed = this.moveY(inst, platformKinds);
     this.onFloor = landed;
     if (!landed && (s.gravity === 0 || dy <= 0) && this.vy >= 0) {
       const f = this.probeFloor(inst, platformKinds);
@@ -168,7 +173,9 @@ export class PlatformerBehavior implements Behavior {
     }
   }
 
-  private moveX(inst: Instance, dx: number, kinds: readonly KindRt[]): void {
+  /** Moves moveDx horizontally, stopping at a solid platform. */
+  private moveX(inst: Instance, kinds: readonly KindRt[]): void {
+    const dx = this.moveDx;
     if (dx === 0) return;
     if (!inst.aabb(boxA)) {
       inst.x += dx;
@@ -202,8 +209,9 @@ export class PlatformerBehavior implements Behavior {
     if (limit !== dx) this.vx = 0;
   }
 
-  /** Moves vertically; true when the move ended on a floor. */
-  private moveY(inst: Instance, dy: number, kinds: readonly KindRt[]): boolean {
+  /** Moves moveDy vertically; true when the move ended on a floor. */
+  private moveY(inst: Instance, kinds: readonly KindRt[]): boolean {
+    const dy = this.moveDy;
     if (dy === 0) return false;
     if (!inst.aabb(boxA)) {
       inst.y += dy;

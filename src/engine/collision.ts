@@ -4,6 +4,7 @@
 // that separates two instances.
 
 import type { Instance } from './instance';
+import { hypot } from './hypot';
 
 const a4 = new Float64Array(4);
 const b4 = new Float64Array(4);
@@ -89,7 +90,7 @@ export function pointInBox(inst: Instance, x: number, y: number): boolean {
 
 /** Distance between two instances' centre points. */
 export function distance(a: Instance, b: Instance): number {
-  return Math.hypot(a.centerX - b.centerX, a.centerY - b.centerY);
+  return hypot(a.centerX - b.centerX, a.centerY - b.centerY);
 }
 
 const mtv = { x: 0, y: 0 };
@@ -106,7 +107,7 @@ function polyPush(p: Float64Array, q: Float64Array): boolean {
       const j = (i + 2) % n;
       let ax = -(poly[j + 1] - poly[i + 1]);
       let ay = poly[j] - poly[i];
-      const len = Math.hypot(ax, ay);
+      const len = hypot(ax, ay);
       if (len === 0) continue;
       ax /= len;
       ay /= len;
@@ -160,7 +161,7 @@ export function pushOut(inst: Instance, o: Instance, out: { x: number; y: number
   for (const p of inst.polygons())
     for (const q of o.polygons())
       if (polyPush(p, q)) {
-        const l = Math.hypot(mtv.x, mtv.y);
+        const l = hypot(mtv.x, mtv.y);
         if (l < best) {
           best = l;
           out.x = mtv.x;
@@ -179,25 +180,33 @@ const push = { x: 0, y: 0 };
  * tiles by both push-outs. Returns whether it moved.
  */
 export function separate(inst: Instance, others: Iterable<Instance>): boolean {
+  if (Array.isArray(others)) return separateFromFirst(inst, others, others.length);
   let sx = 0;
   let sy = 0;
   let any = false;
-  if (Array.isArray(others)) {
-    // by index: the box sheet separates many times a frame
-    const os = others as readonly Instance[];
-    for (let i = 0; i < os.length; i++)
-      if (pushOut(inst, os[i], push)) {
-        sx += push.x;
-        sy += push.y;
-        any = true;
-      }
-  } else
-    for (const o of others)
-      if (pushOut(inst, o, push)) {
-        sx += push.x;
-        sy += push.y;
-        any = true;
-      }
+  for (const o of others)
+    if (pushOut(inst, o, push)) {
+      sx += push.x;
+      sy += push.y;
+      any = true;
+    }
+  if (!any) return false;
+  inst.x += sx;
+  inst.y += sy;
+  return sx !== 0 || sy !== 0;
+}
+
+/** separate, out of the first n instances of a list (by index: the box sheet separates many times a frame). */
+export function separateFromFirst(inst: Instance, others: readonly Instance[], n: number): boolean {
+  let sx = 0;
+  let sy = 0;
+  let any = false;
+  for (let i = 0; i < n; i++)
+    if (pushOut(inst, others[i], push)) {
+      sx += push.x;
+      sy += push.y;
+      any = true;
+    }
   if (!any) return false;
   inst.x += sx;
   inst.y += sy;

@@ -15,7 +15,9 @@ export interface TouchPoint {
 }
 
 export class Input {
-  private pending: number[] = [];
+  /** Events since the last frame, four numbers each (type, id, x, y): the first pendingN. */
+  private readonly pending: number[] = [];
+  private pendingN = 0;
   readonly touches = new Map<number, TouchPoint>();
   readonly started: number[] = [];
   readonly ended: number[] = [];
@@ -28,16 +30,31 @@ export class Input {
   H = 540;
 
   touchStart(id: number, x: number, y: number): void {
-    this.pending.push(START, id, x, y);
+    this.queue(START, id, x, y);
   }
 
   touchMove(id: number, x: number, y: number): void {
-    this.pending.push(MOVE, id, x, y);
+    this.queue(MOVE, id, x, y);
   }
 
   touchEnd(id: number, x: number, y: number): void {
-    this.pending.push(END, id, x, y);
+    this.queue(END, id, x, y);
   }
+
+  private queue(type: number, id: number, x: number, y: number): void {
+    const p = this.pending;
+    const n = this.pendingN;
+    p[n] = type;
+    p[n + 1] = id;
+    p[n + 2] = x;
+    p[n + 3] = y;
+    this.pendingN = n + 4;
+  }
+
+  /** Forgets a touch that ended last frame (made once: a loop over the map would allocate every frame). */
+  private readonly dropEnded = (t: TouchPoint, id: number): void => {
+    if (!t.down) this.touches.delete(id);
+  };
 
   /** Start of a frame: what came in since the last frame becomes this frame's queues. */
   drain(): void {
@@ -45,9 +62,9 @@ export class Input {
     this.ended.length = 0;
     this.startedHead = 0;
     this.endedHead = 0;
-    for (const [id, t] of this.touches) if (!t.down) this.touches.delete(id);
+    this.touches.forEach(this.dropEnded);
     const p = this.pending;
-    for (let i = 0; i < p.length; i += 4) {
+    for (let i = 0; i < this.pendingN; i += 4) {
       const type = p[i];
       const id = p[i + 1];
       const x = p[i + 2];
@@ -68,7 +85,7 @@ export class Input {
         }
       }
     }
-    p.length = 0;
+    this.pendingN = 0;
   }
 
   takeStarted(): boolean {

@@ -9,6 +9,7 @@ import type { AnimRt, FrameRt, KindRt } from './kinds';
 import type { RenderInstance, RenderParticle } from './ports';
 import type { Behavior, HealthBehavior, PlatformerBehavior, TweenBehavior } from './behaviors';
 import type { ParticleSystem } from './particles';
+import { hypot } from './hypot';
 import { measureText } from './text';
 import { TimerStore } from './timers';
 import { VarStore, type Variable } from './vars';
@@ -663,7 +664,7 @@ export class Instance implements RenderInstance {
   addForceToward(px: number, py: number, length: number, permanent = false): void {
     const dx = px - this.centerX;
     const dy = py - this.centerY;
-    const d = Math.hypot(dx, dy);
+    const d = hypot(dx, dy);
     if (d === 0) return;
     this.forces.push({ x: (dx / d) * length, y: (dy / d) * length, permanent });
   }

@@ -10,6 +10,7 @@ import type { ParticleSettings } from './defs';
 import type { RenderParticle } from './ports';
 import type { Random } from './random';
 import { US } from './timers';
+import { hypot } from './hypot';
 
 const DEG = Math.PI / 180;
 
@@ -102,7 +103,7 @@ export class ParticleSystem {
         continue;
       }
       if (s.friction > 0) {
-        const sp = Math.hypot(p.vx, p.vy);
+        const sp = hypot(p.vx, p.vy);
         if (sp > 0) {
           const k = Math.max(0, sp - s.friction * dt) / sp;
           p.vx *= k;

@@ -36,6 +36,7 @@
 //                ctx.once(key) is a once-only trigger of the calling site.
 
 import type { Ctx } from './interpreter';
+import { separateFromFirst } from './collision';
 import type { Instance } from './instance';
 import type { SimKey } from './behaviors';
 
@@ -366,7 +367,9 @@ export const simulateKey = (kinds: Kinds, key: SimKey): Action =>
 
 export const setBehavior = (kinds: Kinds, behavior: string, on: boolean): Action => act(kinds, (i) => i.setBehaviorEnabled(behavior, on));
 
-const separatePool: Instance[] = [];
+// The instances to separate from, the first separateN of the pool: an
+// emptied array would drop its storage, and every use allocate it again.
+const separatePool: (Instance | undefined)[] = [];
 
 /**
  * Moves each picked instance of `kinds` out of the picked instances of
@@ -379,16 +382,17 @@ export const separateFrom = (kinds: Kinds, from: Kinds): Action => {
     t: 'run',
     kinds: [...ks, ...fs],
     fn: (ctx) => {
-      separatePool.length = 0;
+      let n = 0;
       for (let f = 0; f < fs.length; f++) {
         const os = ctx.picked(fs[f]);
-        for (let m = 0; m < os.length; m++) separatePool.push(os[m]);
+        for (let m = 0; m < os.length; m++) separatePool[n++] = os[m];
       }
       for (let k = 0; k < ks.length; k++) {
         const is = ctx.picked(ks[k]);
-        for (let m = 0; m < is.length; m++) ctx.separate(is[m], separatePool);
+        for (let m = 0; m < is.length; m++) separateFromFirst(is[m], separatePool as readonly Instance[], n);
       }
-      separatePool.length = 0;
+      // no references kept to a finished scene's instances
+      for (let m = 0; m < n; m++) separatePool[m] = undefined;
     },
   };
 };
