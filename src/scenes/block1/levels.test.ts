@@ -25,6 +25,9 @@ const ROAD: [number, string, number, number, string, number][] = [
   [6, '第6关', 1, 7, SCENE, 7],
   [7, '第7关', 1, 8, SCENE, 8],
   [8, '第8关', 3, 9, STORY_SCENE, 9],
+  [9, '第9关', 1, 10, SCENE, 10],
+  [10, '第10关', 1, 11, SCENE, 11],
+  [11, '第11关', 1, 12, SCENE, 12],
 ];
 
 describe('the recorded solutions', () => {
