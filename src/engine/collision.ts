@@ -55,7 +55,7 @@ export function overlap(a: Instance, b: Instance, touching = true): boolean {
   if (a.isBox && b.isBox) return true;
   const ps = a.polygons();
   const qs = b.polygons();
-  for (const p of ps) for (const q of qs) if (polysOverlap(p, q, touching)) return true;
+  for (let i = 0; i < ps.length; i++) for (let j = 0; j < qs.length; j++) if (polysOverlap(ps[i], qs[j], touching)) return true;
   return false;
 }
 
@@ -65,7 +65,9 @@ export function pointInside(inst: Instance, x: number, y: number): boolean {
     if (!inst.aabb(a4)) return false;
     return x >= a4[0] && x <= a4[2] && y >= a4[1] && y <= a4[3];
   }
-  for (const poly of inst.polygons()) {
+  const polys = inst.polygons();
+  for (let p = 0; p < polys.length; p++) {
+    const poly = polys[p];
     let pos = false;
     let neg = false;
     const n = poly.length;
@@ -158,9 +160,11 @@ export function pushOut(inst: Instance, o: Instance, out: { x: number; y: number
     return true;
   }
   let best = Infinity;
-  for (const p of inst.polygons())
-    for (const q of o.polygons())
-      if (polyPush(p, q)) {
+  const ps = inst.polygons();
+  const qs = o.polygons();
+  for (let i = 0; i < ps.length; i++)
+    for (let j = 0; j < qs.length; j++)
+      if (polyPush(ps[i], qs[j])) {
         const l = hypot(mtv.x, mtv.y);
         if (l < best) {
           best = l;

@@ -21,6 +21,8 @@ const DEG = Math.PI / 180;
  * is deleted, so a collision scan may reuse boxes measured since.
  */
 export const shapes = { ver: 0 };
+/** Corners of a whole box, x, y each: 0, 0, w, 0, w, h, 0, h (w and h set on use). */
+const boxCorners = new Float64Array(8);
 const NO_COLOR: [number, number, number] = [255, 255, 255];
 
 export interface Force {
@@ -85,7 +87,12 @@ export class Instance implements RenderInstance {
 
   // Cached world collision shapes.
   private polyCache: Float64Array[] = [];
-  private cacheKey: unknown[] = [NaN, 0, 0, 0, 0, false, false, null, 0];
+  // What they were made for: x, y, angle, scaleX, scaleY, base width (a typed
+  // array: fractions in a plain list are a heap number each), flips, frame.
+  private readonly polyKey = new Float64Array([NaN, 0, 0, 0, 0, 0]);
+  private polyFlipX = false;
+  private polyFlipY = false;
+  private polyFrame: FrameRt | null = null;
 
   constructor(
     readonly id: number,
@@ -364,7 +371,7 @@ export class Instance implements RenderInstance {
    */
   polygons(): Float64Array[] {
     const f = this.frameRt;
-    const k = this.cacheKey;
+    const k = this.polyKey;
     const bw = this.baseWidth;
     if (
       k[0] === this.x &&
@@ -372,10 +379,10 @@ export class Instance implements RenderInstance {
       k[2] === this.angle &&
       k[3] === this.scaleX &&
       k[4] === this.scaleY &&
-      k[5] === this.flipX &&
-      k[6] === this.flipY &&
-      k[7] === f &&
-      k[8] === bw
+      this.polyFlipX === this.flipX &&
+      this.polyFlipY === this.flipY &&
+      this.polyFrame === f &&
+      k[5] === bw
     )
       return this.polyCache;
     k[0] = this.x;
@@ -383,10 +390,10 @@ export class Instance implements RenderInstance {
     k[2] = this.angle;
     k[3] = this.scaleX;
     k[4] = this.scaleY;
-    k[5] = this.flipX;
-    k[6] = this.flipY;
-    k[7] = f;
-    k[8] = bw;
+    this.polyFlipX = this.flipX;
+    this.polyFlipY = this.flipY;
+    this.polyFrame = f;
+    k[5] = bw;
     const t = Instance.tmp;
     if (!f) {
       if (this.rt.def.type === 'sprite') {
@@ -397,7 +404,9 @@ export class Instance implements RenderInstance {
       const w = this.baseWidth;
       const h = this.baseHeight;
       const poly = this.polyCache[0]?.length === 8 ? this.polyCache[0] : new Float64Array(8);
-      const pts = [0, 0, w, 0, w, h, 0, h];
+      const pts = boxCorners;
+      pts[2] = pts[4] = w;
+      pts[5] = pts[7] = h;
       for (let i = 0; i < 8; i += 2) {
         this.worldPoint(pts[i], pts[i + 1], t);
         poly[i] = t.x;
@@ -489,13 +498,15 @@ export class Instance implements RenderInstance {
     let b = Infinity;
     let c = -Infinity;
     let d = -Infinity;
-    for (const p of polys)
+    for (let q = 0; q < polys.length; q++) {
+      const p = polys[q];
       for (let i = 0; i < p.length; i += 2) {
         if (p[i] < a) a = p[i];
         if (p[i] > c) c = p[i];
         if (p[i + 1] < b) b = p[i + 1];
         if (p[i + 1] > d) d = p[i + 1];
       }
+    }
     out[0] = a;
     out[1] = b;
     out[2] = c;
@@ -723,27 +734,34 @@ export class Instance implements RenderInstance {
 
   // --- behaviours -------------------------------------------------------------
 
+  // By index: rules switch and ask behaviours many times a frame.
+
   behavior<T extends Behavior = Behavior>(name: string): T | undefined {
-    for (const b of this.behaviors) if (b.name === name) return b as T;
+    const bs = this.behaviors;
+    for (let i = 0; i < bs.length; i++) if (bs[i].name === name) return bs[i] as T;
     return undefined;
   }
 
   /** The tween behaviour (by name, or the first one). */
   tween(name?: string): TweenBehavior | undefined {
-    for (const b of this.behaviors) if (b.type === 'Tween' && (name === undefined || b.name === name)) return b as TweenBehavior;
+    const bs = this.behaviors;
+    for (let i = 0; i < bs.length; i++) if (bs[i].type === 'Tween' && (name === undefined || bs[i].name === name)) return bs[i] as TweenBehavior;
     return undefined;
   }
 
   health(name?: string): HealthBehavior | undefined {
-    for (const b of this.behaviors) if (b.type === 'Health' && (name === undefined || b.name === name)) return b as HealthBehavior;
+    const bs = this.behaviors;
+    for (let i = 0; i < bs.length; i++) if (bs[i].type === 'Health' && (name === undefined || bs[i].name === name)) return bs[i] as HealthBehavior;
     return undefined;
   }
 
   /** Switches a behaviour on or off by name (the Platform behaviour switches solidity). */
   setBehaviorEnabled(name: string, on: boolean): void {
-    for (const b of this.behaviors) if (b.name === name) b.enabled = on;
+    const bs = this.behaviors;
+    for (let i = 0; i < bs.length; i++) if (bs[i].name === name) bs[i].enabled = on;
     if (this.rt.platformType !== null) {
-      const plat = this.behaviors.find((b) => b.type === 'Platform');
+      let plat: Behavior | undefined;
+      for (let i = 0; i < bs.length && !plat; i++) if (bs[i].type === 'Platform') plat = bs[i];
       this.solid = plat ? plat.enabled : false;
     }
   }
