@@ -28,6 +28,9 @@ const ROAD: [number, string, number, number, string, number][] = [
   [9, '第9关', 1, 10, SCENE, 10],
   [10, '第10关', 1, 11, SCENE, 11],
   [11, '第11关', 1, 12, SCENE, 12],
+  [12, '第12关', 1, 13, SCENE, 13],
+  [13, '第13关', 1, 14, SCENE, 14],
+  [14, '第14关', 1, 15, SCENE, 15],
 ];
 
 describe('the recorded solutions', () => {
