@@ -31,6 +31,9 @@ const ROAD: [number, string, number, number, string, number][] = [
   [12, '第12关', 1, 13, SCENE, 13],
   [13, '第13关', 1, 14, SCENE, 14],
   [14, '第14关', 1, 15, SCENE, 15],
+  [15, '第15关', 1, 16, SCENE, 16],
+  [16, '第16关', 1, 17, SCENE, 17],
+  [17, '第17关', 1, 18, SCENE, 18],
 ];
 
 describe('the recorded solutions', () => {
