@@ -34,6 +34,8 @@ const ROAD: [number, string, number, number, string, number][] = [
   [15, '第15关', 1, 16, SCENE, 16],
   [16, '第16关', 1, 17, SCENE, 17],
   [17, '第17关', 1, 18, SCENE, 18],
+  [18, '第18关', 1, 19, SCENE, 19],
+  [19, '第19关', 1, 20, SCENE, 20],
 ];
 
 describe('the recorded solutions', () => {
