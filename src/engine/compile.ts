@@ -47,10 +47,13 @@ export interface CCond {
 }
 
 export interface BoxCache {
+  /** The scene run the boxes were measured in. */
+  scene: object | null;
   boxes: Float64Array;
   insts: Instance[];
   n: number;
-  ver: number;
+  /** Per kind, its shape version and count of live instances when the boxes were measured. */
+  vers: number[];
   lens: number[];
 }
 

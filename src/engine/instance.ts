@@ -16,11 +16,6 @@ import { VarStore, type Variable } from './vars';
 
 const DEG = Math.PI / 180;
 
-/**
- * Changes whenever any instance moves, turns, scales, flips, changes frame or
- * is deleted, so a collision scan may reuse boxes measured since.
- */
-export const shapes = { ver: 0 };
 /** Corners of a whole box, x, y each: 0, 0, w, 0, w, h, 0, h (w and h set on use). */
 const boxCorners = new Float64Array(8);
 const NO_COLOR: [number, number, number] = [255, 255, 255];
@@ -121,7 +116,7 @@ export class Instance implements RenderInstance {
     if (v === this.t[0]) return;
     this.t[0] = v;
     this.ver++;
-    shapes.ver++;
+    this.rt.shapeVer++;
   }
 
   get y(): number {
@@ -132,7 +127,7 @@ export class Instance implements RenderInstance {
     if (v === this.t[1]) return;
     this.t[1] = v;
     this.ver++;
-    shapes.ver++;
+    this.rt.shapeVer++;
   }
 
   /** Degrees, about the centre point. */
@@ -144,7 +139,7 @@ export class Instance implements RenderInstance {
     if (v === this.t[2]) return;
     this.t[2] = v;
     this.ver++;
-    shapes.ver++;
+    this.rt.shapeVer++;
   }
 
   get flipX(): boolean {
@@ -155,7 +150,7 @@ export class Instance implements RenderInstance {
     if (v === this._flipX) return;
     this._flipX = v;
     this.ver++;
-    shapes.ver++;
+    this.rt.shapeVer++;
   }
 
   get flipY(): boolean {
@@ -166,7 +161,7 @@ export class Instance implements RenderInstance {
     if (v === this._flipY) return;
     this._flipY = v;
     this.ver++;
-    shapes.ver++;
+    this.rt.shapeVer++;
   }
 
   get scaleX(): number {
@@ -177,7 +172,7 @@ export class Instance implements RenderInstance {
     if (v === this.t[3]) return;
     this.t[3] = v;
     this.ver++;
-    shapes.ver++;
+    this.rt.shapeVer++;
   }
 
   get scaleY(): number {
@@ -188,7 +183,7 @@ export class Instance implements RenderInstance {
     if (v === this.t[4]) return;
     this.t[4] = v;
     this.ver++;
-    shapes.ver++;
+    this.rt.shapeVer++;
   }
 
   // --- opacity -------------------------------------------------------------
@@ -535,7 +530,7 @@ export class Instance implements RenderInstance {
     if (!(n >= 0 && n < this.rt.animations.length) || !Number.isInteger(n)) return;
     this.anim = n;
     this.frameIndex = 0;
-    shapes.ver++;
+    this.rt.shapeVer++;
     this.frameUs = 0;
   }
 
@@ -556,7 +551,7 @@ export class Instance implements RenderInstance {
     const a = this.curAnim;
     if (!a || !(i >= 0 && i < a.frames.length)) return;
     this.frameIndex = Math.floor(i);
-    shapes.ver++;
+    this.rt.shapeVer++;
     this.frameUs = 0;
   }
 
@@ -577,7 +572,7 @@ export class Instance implements RenderInstance {
     const last = a.frames.length - 1;
     if (!a.loop && this.frameIndex >= last) return;
     this.frameUs += Math.round(dtUs * this.animationSpeed);
-    if (this.frameUs >= a.frameUs) shapes.ver++;
+    if (this.frameUs >= a.frameUs) this.rt.shapeVer++;
     while (this.frameUs >= a.frameUs) {
       this.frameUs -= a.frameUs;
       if (this.frameIndex < last) this.frameIndex++;
@@ -605,7 +600,7 @@ export class Instance implements RenderInstance {
     const v = String(s);
     if (v === this._text && this.textW !== 0) return;
     this._text = v;
-    shapes.ver++;
+    this.rt.shapeVer++;
     const m = measureText(v, this.textSize);
     this.textW = m.width;
     this.textH = m.height;
@@ -614,7 +609,7 @@ export class Instance implements RenderInstance {
   /** Changes the character size and re-measures the text. */
   setTextSize(size: number): void {
     this.textSize = size;
-    shapes.ver++;
+    this.rt.shapeVer++;
     const m = measureText(this._text, size);
     this.textW = m.width;
     this.textH = m.height;

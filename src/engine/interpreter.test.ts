@@ -207,6 +207,38 @@ describe('rule semantics', () => {
     expect(r.num('hit')).toBe(hits);
   });
 
+  // Collision tests keep the boxes of kinds nothing picked between rounds; any change to such a kind must be seen.
+  it('a collision in a for-each sees the second set moved, made and deleted between rounds', () => {
+    const seen: string[] = [];
+    const r = runner(
+      [
+        forEach('A', [], [act('B', (b, c) => void (b.x = c.first('A')!.x))], [event([overlaps('A', 'B')], [touched(seen, 'A')])]),
+        forEach('A', [], [run((c) => (c.first('A')!.x === 100 ? c.create('C', 100, 0) : c.all('C').forEach((x) => c.destroy(x))))], [
+          event([overlaps('A', 'C')], [touched(seen, 'A')]),
+        ]),
+      ],
+      [at('A', 0), at('A', 100), at('A', 200), at('B', 500)],
+    );
+    r.step(1);
+    expect(seen).toEqual(['A0', 'A100', 'A200', 'A100']);
+  });
+
+  it('a new run of the scene does not reuse the boxes measured in the last one', () => {
+    const r = runner(
+      [
+        event([sceneJustBegan()], [act('B', (b, c) => void (b.x = c.gnum(0) * 100))]),
+        event([overlaps('A', 'B')], [run((c) => c.setGnum(1, c.gnum(1) + 1))]),
+      ],
+      [at('A', 100), at('B', 0)],
+    );
+    r.step(1);
+    r.g(0).num = 2;
+    r.g(1).num = 0;
+    r.game.load('S');
+    r.step(1);
+    expect(r.g(1).num).toBe(0);
+  });
+
   it('3: a created instance joins the picks, so later actions act on it and on those picked before', () => {
     const r = runner(
       [event([sceneJustBegan(), cond('A', (i) => i.x === 1)], [create('A', 50, 0), act('A', (i) => i.setSize(20, 20))])],

@@ -15,7 +15,7 @@
 
 import { type CAct, type CCond, type CNode, type Compiled, N } from './compile';
 import { overlap, pointInBox, pointInside, separate } from './collision';
-import { type Instance, shapes } from './instance';
+import type { Instance } from './instance';
 import type { KindRt } from './kinds';
 import type { Layer } from './layers';
 import type { AudioPort, StoragePort, SystemPort } from './ports';
@@ -421,7 +421,8 @@ export class Interpreter {
    * Boxes of the instances of kinds into the scratch, [minX, minY, maxX, maxY,
    * has] each, with the instances beside them in boxInst; returns the count.
    * The boxes of kinds that nothing picked yet are kept per condition and
-   * reused while nothing moved (a for-each asks again and again).
+   * reused while none of those kinds changed (a for-each asks again and
+   * again, and walls stay where they are while the bodies move).
    */
   private fillBoxes(c: CCond, kinds: number[], d: number, own: boolean): number {
     // Kinds nothing picked yet hold every live instance: their boxes can be reused.
@@ -429,9 +430,13 @@ export class Interpreter {
     for (let j = 0; j < kinds.length; j++) if (this.effective(kinds[j], d) !== null) cacheable = false;
     if (cacheable) {
       const cache = c.cache;
-      if (cache && cache.ver === shapes.ver) {
+      // (the compiled rules outlive a scene run; kind versions count per run)
+      if (cache && cache.scene === this.scene) {
         let same = true;
-        for (let j = 0; j < kinds.length; j++) if (cache.lens[j] !== this.scene.kinds[kinds[j]].live.length) same = false;
+        for (let j = 0; j < kinds.length; j++) {
+          const k = this.scene.kinds[kinds[j]];
+          if (cache.vers[j] !== k.shapeVer || cache.lens[j] !== k.live.length) same = false;
+        }
         if (same) {
           if (own) for (let j = 0; j < kinds.length; j++) this.own(kinds[j], d);
           this.curBoxes = cache.boxes;
@@ -445,7 +450,7 @@ export class Interpreter {
     let boxes: Float64Array;
     let insts: Instance[];
     if (cacheable) {
-      const cache = (c.cache ??= { boxes: new Float64Array(0), insts: [], n: 0, ver: -1, lens: kinds.map(() => -1) });
+      const cache = (c.cache ??= { scene: null, boxes: new Float64Array(0), insts: [], n: 0, vers: kinds.map(() => -1), lens: kinds.map(() => -1) });
       if (cache.boxes.length < total * 5) cache.boxes = new Float64Array(total * 5 * 2);
       boxes = cache.boxes;
       insts = cache.insts;
@@ -471,8 +476,12 @@ export class Interpreter {
     if (cacheable) {
       const cache = c.cache!;
       cache.n = n;
-      cache.ver = shapes.ver;
-      for (let j = 0; j < kinds.length; j++) cache.lens[j] = this.scene.kinds[kinds[j]].live.length;
+      cache.scene = this.scene;
+      for (let j = 0; j < kinds.length; j++) {
+        const k = this.scene.kinds[kinds[j]];
+        cache.vers[j] = k.shapeVer;
+        cache.lens[j] = k.live.length;
+      }
     }
     this.curBoxes = boxes;
     this.curInsts = insts;

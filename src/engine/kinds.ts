@@ -45,6 +45,12 @@ export class KindRt {
   readonly animByName = new Map<string, number>();
   /** Live instances, creation order; deleted ones are flagged and compacted after the frame. */
   live: Instance[] = [];
+  /**
+   * Changes whenever an instance of the kind is made, moves, turns, scales,
+   * flips, changes frame or size, or is deleted, and when the list is
+   * compacted: a collision scan may reuse the kind's boxes measured since.
+   */
+  shapeVer = 0;
   /** Default size for kinds without pictures (tiled, panel, particles). */
   readonly baseW: number;
   readonly baseH: number;

@@ -4,7 +4,7 @@
 
 import { type HealthBehavior, makeBehavior, PlatformerBehavior, type TweenBehavior } from './behaviors';
 import type { InstanceDef, SceneDef, Value } from './defs';
-import { Instance, shapes } from './instance';
+import { Instance } from './instance';
 import { type ImageSizes, KindRt } from './kinds';
 import { Layer } from './layers';
 import { ParticleSystem } from './particles';
@@ -92,6 +92,7 @@ export class Scene implements RenderScene {
     }
     if (kind.def.type === 'particles') inst.particleSystem = new ParticleSystem(kind.def.particles);
     kind.live.push(inst);
+    kind.shapeVer++;
     this.all.push(inst);
     return inst;
   }
@@ -115,7 +116,7 @@ export class Scene implements RenderScene {
   destroy(inst: Instance): void {
     if (inst.dead) return;
     inst.dead = true;
-    shapes.ver++;
+    inst.rt.shapeVer++;
     inst.unlinkAll();
     this.deadCount++;
   }
@@ -124,13 +125,11 @@ export class Scene implements RenderScene {
   compact(): void {
     if (this.deadCount === 0) return;
     this.deadCount = 0;
-    const keep = (list: Instance[]) => {
-      let j = 0;
-      for (let i = 0; i < list.length; i++) if (!list[i].dead) list[j++] = list[i];
-      list.length = j;
-    };
-    keep(this.all);
-    for (const k of this.kinds) keep(k.live);
+    keepLive(this.all);
+    for (let i = 0; i < this.kinds.length; i++) {
+      const k = this.kinds[i];
+      if (keepLive(k.live)) k.shapeVer++;
+    }
   }
 
   /** Timers, animations, tweens, forces, behaviours and particles move on by dt. */
@@ -167,4 +166,13 @@ export class Scene implements RenderScene {
       }
     }
   }
+}
+
+/** Drops the deleted instances from a list, in place; true when some went. */
+function keepLive(list: Instance[]): boolean {
+  let j = 0;
+  for (let i = 0; i < list.length; i++) if (!list[i].dead) list[j++] = list[i];
+  if (j === list.length) return false;
+  list.length = j;
+  return true;
 }

@@ -117,6 +117,12 @@ export class VarStore {
 
   /** The variable of that name, created as 0 on first use. */
   get(name: string): Variable {
+    // A few variables: a look along the names beats hashing (rules read them many times a frame).
+    const ns = this.names;
+    if (ns.length <= 8) {
+      for (let i = 0; i < ns.length; i++) if (ns[i] === name) return this.order[i];
+      return this.declare(name, undefined);
+    }
     return this.byName.get(name) ?? this.declare(name, undefined);
   }
 
