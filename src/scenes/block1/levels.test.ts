@@ -3,6 +3,7 @@
 // the next scene.
 import { describe, expect, it } from 'vitest';
 import type { Runner } from '../../engine';
+import { readLayoutFiles } from '../../project/layout-files';
 import { RECORD, UNLOCKED_LEVEL } from '../../project/state';
 import { CURRENT_LEVEL, EXIT_TAKEN, SCENE, STORY_SCENE, SWITCH_CODE } from './names';
 import { queueScript, readSolution, startLevel } from './solutions/replay';
@@ -15,7 +16,7 @@ function untilNextRun(r: Runner, max: number): boolean {
   return r.stepUntil((x) => x.scene !== run, max);
 }
 
-// [level, solution, switch code, CurrentLevel after, next scene, 开启关卡 after (saved before: the level itself)]
+// [level, solution, switch code, CurrentLevel after, next scene, 开启关卡 after (saved before: the level, at most 20)]
 const ROAD: [number, string, number, number, string, number][] = [
   [1, '第1关', 1, 2, SCENE, 2],
   [2, '第2关', 1, 3, SCENE, 3],
@@ -36,11 +37,21 @@ const ROAD: [number, string, number, number, string, number][] = [
   [17, '第17关', 1, 18, SCENE, 18],
   [18, '第18关', 1, 19, SCENE, 19],
   [19, '第19关', 1, 20, SCENE, 20],
+  // level 20 branches; nothing is saved there or at the boss
+  [20, '第20关', 1, 300, SCENE, 20],
+  [20, '第20关-结局1', 3, -1, STORY_SCENE, 20],
+  [300, '第300关', 3, 300, STORY_SCENE, 20],
 ];
 
 describe('the recorded solutions', () => {
+  it('cover every level of the block, each layout in the levels folder', () => {
+    const levels = [...new Set(ROAD.map(([level]) => level))];
+    expect(levels).toEqual([...Array.from({ length: 20 }, (_, i) => i + 1), 300]);
+    for (const level of levels) expect(readLayoutFiles()[`第${level}关.txt`], `第${level}关`).toBeDefined();
+  });
+
   it.each(ROAD)('level %i (%s) reaches the portal and the next scene', (level, file, code, after, next, savedAfter) => {
-    const r = startLevel(level, readSolution(file), { saved: { [RECORD]: { [UNLOCKED_LEVEL]: level } } });
+    const r = startLevel(level, readSolution(file), { saved: { [RECORD]: { [UNLOCKED_LEVEL]: Math.min(level, 20) } } });
     const run = r.scene;
     // the exit is taken once, by the Player alone, and the switch holds until the run ends
     expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 3600)).toBe(true);
