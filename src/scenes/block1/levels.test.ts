@@ -7,6 +7,7 @@ import { readLayoutFiles } from '../../project/layout-files';
 import { RECORD, UNLOCKED_LEVEL } from '../../project/state';
 import { CURRENT_LEVEL, EXIT_TAKEN, SCENE, STORY_SCENE, SWITCH_CODE } from './names';
 import { queueScript, readSolution, startLevel } from './solutions/replay';
+import { parseScript } from './solutions/script';
 
 const saved = (r: Runner) => r.storage.data[RECORD]?.[UNLOCKED_LEVEL];
 
@@ -82,5 +83,18 @@ describe('a death on spikes', () => {
     expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 600)).toBe(true);
     expect(untilNextRun(r, 300)).toBe(true);
     expect([r.sceneName, r.g(CURRENT_LEVEL).num, saved(r)]).toEqual([SCENE, 4, 4]);
+  });
+});
+
+describe('the shortcuts are closed', () => {
+  // [level, what goes wrong, a script that tries it]: none of them may reach a portal
+  it.each([
+    [6, 'into the well without leaving the soul on the rim first', '50 right\n190 stop\n215 attack\n250 right\n262 jump\n300 jump\n340 jump\n380 left\n390 jump'],
+    [16, 'the box plugs the tunnel until a blast breaks it', '50 right\n85 attack\n120 right'],
+    [20, 'the caged portal cannot be touched before its ice floor breaks', '50 right\n95 attack\n158 jump\n172 jump\n186 jump\n200 left\n222 jump\n236 jump\n250 jump'],
+  ])('level %i: %s', (level, _what, text) => {
+    const r = startLevel(level, parseScript('try.txt', text));
+    expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 900)).toBe(false);
+    expect(r.g(CURRENT_LEVEL).num).toBe(level);
   });
 });
