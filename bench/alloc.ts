@@ -1,6 +1,7 @@
 // Where a bench case's per-frame allocations come from: V8's sampling heap
 // profiler (collected objects included) over some frames, summed by the
-// allocating function and by its caller in our code.
+// allocating function and by its caller in our code. It warms up as long as
+// run.ts does before its heap windows, so the same code is optimised.
 //
 //   node --enable-source-maps --import tsx bench/alloc.ts              every case
 //   node --enable-source-maps --import tsx bench/alloc.ts 第三章 4000   the cases whose name holds the text, 4000 frames
@@ -33,7 +34,7 @@ function where(f: Frame): string {
 }
 const ours = (f: Frame) => /\/(src|bench)\//.test(f.url);
 
-export async function allocations(c: BenchCase, frames = 3000, warmup = 600): Promise<string> {
+export async function allocations(c: BenchCase, frames = 3000, warmup = 5600): Promise<string> {
   const game = c.make();
   let f = 0;
   const step = () => {

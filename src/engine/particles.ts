@@ -33,9 +33,16 @@ const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 const tintOf = (a: readonly number[], b: readonly number[], t: number): number =>
   (Math.round(lerp(a[0], b[0], t)) << 16) | (Math.round(lerp(a[1], b[1], t)) << 8) | Math.round(lerp(a[2], b[2], t));
 
+// Particles that died, of every emitter, for the next one emitted anywhere:
+// burst emitters come and go, and each would make its own otherwise. Kept by
+// count, since an emptied array drops its storage. Every field is set anew
+// when a particle is emitted.
+const spare: Particle[] = [];
+let spareN = 0;
+const SPARE_MAX = 1024;
+
 export class ParticleSystem {
   readonly live: Particle[] = [];
-  private readonly pool: Particle[] = [];
   emitted = 0;
   // Starts full so a flowing emitter shows its first particle on its first step.
   private flowAcc = 1;
@@ -65,7 +72,7 @@ export class ParticleSystem {
 
   private emitOne(x: number, y: number, dir: number, rng: Random): void {
     const s = this.settings;
-    const p = this.pool.pop() ?? new Particle();
+    const p = spareN > 0 ? spare[--spareN] : new Particle();
     const a = (dir + s.angleA + (rng.next() - 0.5) * s.angleB) * DEG;
     let px = x;
     let py = y;
@@ -99,7 +106,7 @@ export class ParticleSystem {
       const p = ps[i];
       p.ageUs += dtUs;
       if (p.ageUs >= p.lifeUs) {
-        this.pool.push(p);
+        if (spareN < SPARE_MAX) spare[spareN++] = p;
         continue;
       }
       if (s.friction > 0) {
