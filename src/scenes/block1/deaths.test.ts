@@ -127,6 +127,21 @@ describe('a body dies on spikes', () => {
     expect(r.stepUntil((x) => x.num('开启场景跳转') === 1, 120)).toBe(true);
   });
 
+  it('a second flame whose marker the first one reached ends in the soul instead of flying on', () => {
+    const r = level(3, 'Player 100 462');
+    r.step(1);
+    r.scene.destroy(r.first('Player')!);
+    const soul = spawn(r, 'PlayerSoul', 600, 420);
+    const near = spawn(r, 'BasicFlame', 540, 420);
+    const far = spawn(r, 'BasicFlame', 100, 150);
+    for (const f of [near, far]) f.addForceToward(soul.centerX, soul.centerY, 500, true);
+    expect(r.stepUntil((x) => x.count('Player') === 1, 60)).toBe(true);
+    expect(r.count('PlayerSoul')).toBe(0);
+    expect(r.count('BasicFlame')).toBe(1);
+    expect(r.stepUntil((x) => x.count('BasicFlame') === 0, 120)).toBe(true);
+    expect(r.count('Player')).toBe(1);
+  });
+
   it('two bodies on spikes in the same frame both die, with one shake', () => {
     const r = level(3, 'Player 700 462\nKnight 300 300\nGreenZombie 350 300');
     expect(r.stepUntil((x) => x.count('Knight') + x.count('GreenZombie') < 2, 120)).toBe(true);

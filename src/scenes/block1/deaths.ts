@@ -115,12 +115,18 @@ const soulReturn = forEach(
   ],
 );
 
-/** A flame sent with no marker follows the body the soul lives in and ends there. */
+/**
+ * A flame sent with no marker follows the body the soul lives in and ends
+ * there. So does a flame whose marker another flame has already reached (a
+ * free body died on spikes while the soul was on its way home): without it,
+ * that flame would fly on for good and take over whatever it crossed.
+ */
 const soulRejoins = forEach(
   'BasicFlame',
-  [cond('BasicFlame', (f) => f.num(HOMING) === 1)],
+  [cond('BasicFlame', (f, ctx) => f.num(HOMING) === 1 || liveCount(ctx, 'PlayerSoul') === 0)],
   [
     act('BasicFlame', (f, ctx) => {
+      f.setNum(HOMING, 1);
       const home = soulHome(ctx);
       if (!home) return;
       if (ctx.overlaps(f, home, true)) {
