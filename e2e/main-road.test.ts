@@ -10,12 +10,10 @@ import { Runner } from '../src/engine';
 import { projectData } from '../src/project/project';
 import { sceneRules } from '../src/scenes/index';
 import {
-  ROAD_LEVELS,
   driveRoad,
   expectedLegs,
   expectedSaved,
   runnerDriver,
-  solution,
   type RoadDriver,
   type RoadState,
   type RoadTouch,
@@ -169,20 +167,13 @@ describe('the main road of level block 1 in the browser', () => {
     const frames = await page.evaluate(() => (window as unknown as { __quillfen: Q }).__quillfen.frames);
     const headless = await headlessRoad();
 
-    const firstMissing = ROAD_LEVELS.find((l) => solution(l) === null);
-    if (firstMissing !== undefined) {
-      // levels are still being recorded: the road holds as far as it goes
-      expect(rec.stoppedAt).toBe(`level ${firstMissing} has no recorded solution`);
-      expect(rec.legs).toEqual(expectedLegs().slice(0, rec.legs.length));
-      expect(rec.saved).toEqual(expectedSaved().slice(0, rec.saved.length));
-    } else {
-      expect(rec.stoppedAt).toBeUndefined();
-      expect(rec.legs).toEqual(expectedLegs());
-      expect(rec.saved).toEqual(expectedSaved());
-      expect(rec.levelSelect).toEqual({ page: 1, pass21: 0, pass22: 1, num21Shown: true });
-      expect(await page.evaluate(() => localStorage.getItem('quillfen:存储信息'))).toBe('{"开启关卡":21}');
-    }
-    expect(rec.legs).toEqual(headless.rec.legs);
+    expect(rec.stoppedAt).toBeUndefined();
+    expect(rec.legs).toEqual(expectedLegs());
+    expect(rec.saved).toEqual(expectedSaved());
+    expect(rec.levelSelect).toEqual({ page: 1, pass21: 0, pass22: 1, num21Shown: true });
+    expect(await page.evaluate(() => localStorage.getItem('quillfen:存储信息'))).toBe('{"开启关卡":21}');
+    // the same road, frame for frame, as on the runner
+    expect(rec.exits).toEqual(headless.rec.exits);
     expect(frames).toBe(headless.frames);
     for (const [name, n] of shots) expect(n, `screenshot ${name} shows more than one colour`).toBeGreaterThan(1000);
     expect(errors).toEqual([]);

@@ -110,8 +110,6 @@ export interface RoadRecord {
   saved: [number, number | null][];
   /** The scene frame by which each level's exit had written its switch code: [level, frame]. */
   exits: [number, number][];
-  /** Levels the drive jumped over for want of a solution. */
-  missing: number[];
   /** Where the drive stopped short, if it did. */
   stoppedAt?: string;
   /** The level select at the end: its page, and level 21's and 22's buttons. */
@@ -121,11 +119,6 @@ export interface RoadRecord {
 export interface RoadOptions {
   /** A screenshot point: called with a short name when the road reaches it. */
   shot?(name: string): Promise<void>;
-  /**
-   * Jumps over a level that has no solution yet, as if its portal had been
-   * reached. Without it the drive stops at the first such level.
-   */
-  bridge?(level: number): Promise<void>;
   /** The solutions (tests may give their own); by default the recorded ones. */
   solutionOf?(level: number): TouchStep[] | null;
 }
@@ -206,7 +199,7 @@ async function storyPlaysOut(d: RoadDriver, rec: RoadRecord, level: number): Pro
  * game leaves the road; returns what it saw on the way.
  */
 export async function driveRoad(d: RoadDriver, opts: RoadOptions = {}): Promise<RoadRecord> {
-  const rec: RoadRecord = { legs: [], lastRun: (await d.state()).run, saved: [], exits: [], missing: [] };
+  const rec: RoadRecord = { legs: [], lastRun: (await d.state()).run, saved: [], exits: [] };
   const shot = opts.shot ?? (async () => undefined);
   const solutionOf = opts.solutionOf ?? solution;
 
@@ -236,22 +229,14 @@ export async function driveRoad(d: RoadDriver, opts: RoadOptions = {}): Promise<
     if (s.scene !== PLAY || s.level !== level) throw new RoadError(`before level ${level}: in ${s.scene} with CurrentLevel ${s.level}`);
     const steps = solutionOf(level);
     if (!steps) {
-      rec.missing.push(level);
-      if (!opts.bridge) {
-        rec.stoppedAt = `level ${level} has no recorded solution`;
-        return rec;
-      }
-      await opts.bridge(level);
-      s = await d.state();
-      rec.legs.push({ scene: s.scene, level: s.level });
-      rec.lastRun = s.run;
-    } else {
-      if (level === 1 || level === 20 || level === BOSS) {
-        await wait(d, { gate: 1 }, 10 * 60, `level ${level} opening`);
-        await shot(level === BOSS ? '5-boss-level' : `4-level-${level}`);
-      }
-      s = await playLevel(d, level, steps, rec);
+      rec.stoppedAt = `level ${level} has no recorded solution`;
+      return rec;
     }
+    if (level === 1 || level === 20 || level === BOSS) {
+      await wait(d, { gate: 1 }, 10 * 60, `level ${level} opening`);
+      await shot(level === BOSS ? '5-boss-level' : `4-level-${level}`);
+    }
+    s = await playLevel(d, level, steps, rec);
     rec.saved.push([level, s.unlocked]);
 
     if (s.scene === STORY && (s.level === 5 || s.level === 9)) {
