@@ -95,15 +95,13 @@ function pageDriver(page: Page, cdp: CDPSession, canvas: { x: number; y: number 
         ([w, m]: [Wait, number]) => {
           const q = (window as unknown as { __quillfen: Q }).__quillfen;
           const holds = () =>
-            'scene' in w
-              ? q.scene === w.scene
-              : 'gate' in w
-                ? q.sceneNum('可以触摸') === 1
-                : 'nextRun' in w
-                  ? q.sceneRuns > w.nextRun
-                  : 'leaving' in w
-                    ? q.sceneNum('开启场景跳转') !== 0
-                    : q.instances(w.kind).length > 0;
+            'gate' in w
+              ? q.sceneNum('可以触摸') === 1
+              : 'nextRun' in w
+                ? q.sceneRuns > w.nextRun
+                : 'leaving' in w
+                  ? q.sceneNum('开启场景跳转') !== 0
+                  : q.instances(w.kind).length > 0;
           let ok = false;
           for (let i = 0; i < m && !ok; i++) {
             if (q.stepFrames(1, { draw: false }) === 0) break;

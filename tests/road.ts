@@ -51,7 +51,7 @@ export interface Thing {
 export type RoadTouch = { type: 'down' | 'move' | 'up'; id: number; x: number; y: number };
 
 /** Something to wait for, checked after each frame. */
-export type Wait = { scene: string } | { gate: 1 } | { nextRun: number } | { kind: string } | { leaving: true };
+export type Wait = { gate: 1 } | { nextRun: number } | { kind: string } | { leaving: true };
 
 export interface RoadDriver {
   state(): Promise<RoadState>;
@@ -119,8 +119,6 @@ export interface RoadRecord {
 export interface RoadOptions {
   /** A screenshot point: called with a short name when the road reaches it. */
   shot?(name: string): Promise<void>;
-  /** The solutions (tests may give their own); by default the recorded ones. */
-  solutionOf?(level: number): TouchStep[] | null;
 }
 
 export class RoadError extends Error {}
@@ -128,6 +126,8 @@ export class RoadError extends Error {}
 const TAP_ID = 7;
 /** Frames of the longest stretch the road waits through (a story's 20 s, with room). */
 const LONG = 40 * 60;
+/** Frames a closing may take after a Skip press (the skull plays 0.75 s). */
+const SKIP_CLOSING = 2 * 60;
 
 /** Middle of the first instance of a kind, on the screen. */
 async function middleOf(d: RoadDriver, kind: string): Promise<[number, number]> {
@@ -194,6 +194,12 @@ async function storyPlaysOut(d: RoadDriver, rec: RoadRecord, level: number): Pro
   return nextRun(d, rec, LONG, `the story of level ${level} handing back`);
 }
 
+/** A Skip press leaves at once: only the skull closing plays before the next scene. */
+async function skip(d: RoadDriver, rec: RoadRecord, what: string): Promise<RoadState> {
+  await tap(d, await middleOf(d, 'Skip'));
+  return nextRun(d, rec, SKIP_CLOSING, `${what}: Skip leaving`);
+}
+
 /**
  * Drives the road. Throws a RoadError (with where and why) as soon as the
  * game leaves the road; returns what it saw on the way.
@@ -201,7 +207,6 @@ async function storyPlaysOut(d: RoadDriver, rec: RoadRecord, level: number): Pro
 export async function driveRoad(d: RoadDriver, opts: RoadOptions = {}): Promise<RoadRecord> {
   const rec: RoadRecord = { legs: [], lastRun: (await d.state()).run, saved: [], exits: [] };
   const shot = opts.shot ?? (async () => undefined);
-  const solutionOf = opts.solutionOf ?? solution;
 
   let s = await d.state();
   rec.legs.push({ scene: s.scene, level: s.level });
@@ -227,7 +232,7 @@ export async function driveRoad(d: RoadDriver, opts: RoadOptions = {}): Promise<
 
   for (const level of ROAD_LEVELS) {
     if (s.scene !== PLAY || s.level !== level) throw new RoadError(`before level ${level}: in ${s.scene} with CurrentLevel ${s.level}`);
-    const steps = solutionOf(level);
+    const steps = solution(level);
     if (!steps) {
       rec.stoppedAt = `level ${level} has no recorded solution`;
       return rec;
@@ -243,8 +248,7 @@ export async function driveRoad(d: RoadDriver, opts: RoadOptions = {}): Promise<
       // the story of 5 plays out; the story of 9 is cut short by Skip
       await d.step(4 * 60);
       await shot(`3-story-${s.level}`);
-      if (s.level === 9) await tap(d, await middleOf(d, 'Skip'));
-      s = await storyPlaysOut(d, rec, s.level);
+      s = s.level === 9 ? await skip(d, rec, 'the story of level 9') : await storyPlaysOut(d, rec, s.level);
     }
   }
 
@@ -253,8 +257,7 @@ export async function driveRoad(d: RoadDriver, opts: RoadOptions = {}): Promise<
   await wait(d, { kind: 'Skip' }, 30 * 60, 'ending #2 offering Skip');
   await d.step(30);
   await shot('6-ending-2');
-  await tap(d, await middleOf(d, 'Skip'));
-  s = await nextRun(d, rec, 10 * 60, 'ending #2 closing');
+  s = await skip(d, rec, 'ending #2');
   await wait(d, { gate: 1 }, 10 * 60, 'the level select opening');
   await d.step(10);
   await shot('7-level-select');
@@ -304,7 +307,6 @@ export function runnerDriver(r: Runner): RoadDriver {
   };
   const holds = (w: Wait): boolean => {
     seen();
-    if ('scene' in w) return r.sceneName === w.scene;
     if ('gate' in w) return r.num('可以触摸') === 1;
     if ('nextRun' in w) return run > w.nextRun;
     if ('leaving' in w) return r.num('开启场景跳转') !== 0;
