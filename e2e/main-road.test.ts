@@ -40,7 +40,7 @@ type Q = {
   readNumber(record: string, element: string): number | null;
   instances(kind: string): HookInstance[];
   camera(layer: string): { x: number; y: number } | null;
-  stepFrames(n: number, opts?: { draw?: boolean; untilNewRun?: boolean }): number;
+  stepFrames(n: number, opts?: { draw?: boolean }): number;
   draw(): void;
 };
 

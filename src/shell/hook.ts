@@ -123,27 +123,19 @@ export function installTestHook(shell: Shell): TestHook {
       const l = game()?.scene.layer(layer);
       return l ? { x: l.cameraX, y: l.cameraY } : null;
     },
-    /** Holds the page's loop (as ?test&step does from the start), or lets it run again. */
-    hold(on: boolean) {
-      if (on) shell.loop.hold(STEP_HOLD);
-      else shell.loop.release(STEP_HOLD);
-    },
     /**
-     * Runs n frames of 1/60 s by hand and draws the last (unless draw is
-     * false). Stops early when the game stops, or with untilNewRun after the
-     * frame that starts another scene run. Returns the frames run.
+     * Runs n frames of 1/60 s by hand (only while the page's loop holds)
+     * and draws the last, unless draw is false. Stops early when the game
+     * stops. Returns the frames run.
      */
-    stepFrames(n: number, opts: { draw?: boolean; untilNewRun?: boolean } = {}) {
+    stepFrames(n: number, opts: { draw?: boolean } = {}) {
       const g = game();
       if (!g || !shell.loop.held) return 0;
-      seen();
-      const from = runs;
       let k = 0;
       while (k < n && !g.stopped) {
         g.step(STEP_DT);
         k++;
         seen();
-        if (opts.untilNewRun && runs !== from) break;
       }
       if (opts.draw !== false) shell.renderer?.draw(g.view);
       if (g.stopped) shell.exit();
