@@ -51,10 +51,11 @@ export const scene: SceneDef = {
   ],
   instances: [
     at('Bg', 0, 0, { z: -100, width: WIDEST, height: 540 }),
-    at('TopWall', 30, 0, { width: 901, height: 30 }),
-    at('BottomWall', 30, 510, { width: 901, height: 30 }),
-    at('AboutTheWall', 0, 0),
-    at('AboutTheWall', 930, 0),
+    // The frame lies under everything, so the Skip at W - 100 is never cut off by it.
+    at('TopWall', 30, 0, { z: -1, width: 901, height: 30 }),
+    at('BottomWall', 30, 510, { z: -1, width: 901, height: 30 }),
+    at('AboutTheWall', 0, 0, { z: -1 }),
+    at('AboutTheWall', 930, 0, { z: -1 }),
     ...roles,
     at('Skip', 860, 16),
   ],
