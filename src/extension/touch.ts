@@ -15,9 +15,13 @@ export const roundHalfUp = (v: number): number => Math.floor(v + 0.5);
 
 /** The recorded start of a touch id: whole numbers, (-1, -1) once claimed, (0, 0) if never recorded. */
 export function touchStart(ctx: Ctx, id: number): [number, number] {
-  const key = String(id);
-  return [ctx.g(TOUCH_START_X).child(key).num, ctx.g(TOUCH_START_Y).child(key).num];
+  return [touchStartX(ctx, id), touchStartY(ctx, id)];
 }
+
+// The claims run every frame for every control, so they read the two numbers
+// one by one rather than through a tuple.
+export const touchStartX = (ctx: Ctx, id: number): number => ctx.g(TOUCH_START_X).child(String(id)).num;
+export const touchStartY = (ctx: Ctx, id: number): number => ctx.g(TOUCH_START_Y).child(String(id)).num;
 
 /** Writes the recorded start of a touch id. */
 export function recordTouchStart(ctx: Ctx, id: number, x: number, y: number): void {
@@ -39,17 +43,16 @@ function startInBox(X: number, Y: number, x: number, y: number, w: number, h: nu
   return X >= x && Y >= y && X <= x + w && Y <= y + h;
 }
 
-/** Box of the first instance of the list, or the single point (0, 0) for an empty list. */
-function boxOf(inst: Instance | undefined): [number, number, number, number] {
-  return inst ? [inst.x, inst.y, inst.width, inst.height] : [0, 0, 0, 0];
+/** The start in the box of the first instance of the list, or at the single point (0, 0) for an empty list. */
+function startInBtn(X: number, Y: number, btn: Instance | undefined): boolean {
+  return btn ? startInBox(X, Y, btn.x, btn.y, btn.width, btn.height) : startInBox(X, Y, 0, 0, 0, 0);
 }
 
 /** StartTouchPosition as a plain function over the caller's instance (the first of its list). */
 export function startTouchPosition(ctx: Ctx, btn: Instance | undefined): boolean {
   if (ctx.num(CAN_TOUCH) !== 1) return false;
-  const [X, Y] = touchStart(ctx, ctx.lastTouchId);
-  const [x, y, w, h] = boxOf(btn);
-  return startInBox(X, Y, x, y, w, h) && touchClaim(ctx);
+  const id = ctx.lastTouchId;
+  return startInBtn(touchStartX(ctx, id), touchStartY(ctx, id), btn) && touchClaim(ctx);
 }
 
 /**
@@ -59,11 +62,10 @@ export function startTouchPosition(ctx: Ctx, btn: Instance | undefined): boolean
  */
 export function startTouchPositionBtn(ctx: Ctx, btn: Instance | undefined): boolean {
   if (ctx.num(CAN_TOUCH) !== 1) return false;
-  const [rawX, Y] = touchStart(ctx, ctx.lastTouchId);
+  const id = ctx.lastTouchId;
   const cam = ctx.layer('');
-  const X = rawX - roundHalfUp(cam.cameraX) + roundHalfUp(cam.cameraWidth / 2);
-  const [x, y, w, h] = boxOf(btn);
-  return startInBox(X, Y, x, y, w, h) && touchClaim(ctx);
+  const X = touchStartX(ctx, id) - roundHalfUp(cam.cameraX) + roundHalfUp(cam.cameraWidth / 2);
+  return startInBtn(X, touchStartY(ctx, id), btn) && touchClaim(ctx);
 }
 
 /** Where a touch may take the joystick: x from 0 to W / 2 (not rounded), y from 100 to H, bounds included. */
@@ -73,8 +75,8 @@ export function inMoveZone(X: number, Y: number, W: number, H: number): boolean 
 
 export function movingTouchRange(ctx: Ctx): boolean {
   if (ctx.num(CAN_TOUCH) !== 1) return false;
-  const [X, Y] = touchStart(ctx, ctx.lastTouchId);
-  return inMoveZone(X, Y, ctx.W, ctx.H) && touchClaim(ctx);
+  const id = ctx.lastTouchId;
+  return inMoveZone(touchStartX(ctx, id), touchStartY(ctx, id), ctx.W, ctx.H) && touchClaim(ctx);
 }
 
 // --- conditions for rule files ---------------------------------------------------
