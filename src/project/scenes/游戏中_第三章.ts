@@ -12,9 +12,8 @@ import {
   FONT_16,
   WHITE,
   anim,
-  at,
+  gameplayHud,
   health,
-  hud,
   hudKinds,
   levelTitle,
   numbered,
@@ -167,22 +166,8 @@ export const scene: SceneDef = {
   background: [34, 30, 44],
   layers: [{ name: '', visible: true }, { name: '过渡动画', visible: true }],
   kinds: ordered(kinds, KIND_ORDER),
-  instances: [
-    hud('JumpBtn', 792, 342, { width: 150, height: 150 }),
-    hud('AttackBtn', 642, 402),
-    hud('Corona', 162, 414, { z: -2, width: 150, height: 150 }),
-    hud('MovingPoint', 162, 414),
-    // the ring's two halves light up under a finger
-    hud('LeftBtn', 97, 394),
-    hud('RightBtn', 187, 394),
-    hud('Level', 90, 9),
-    hud('Sound', 810, 9),
-    hud('Music', 756, 9),
-    hud('Return', 18, 9),
-    hud('TryAgain', 864, 9),
-    hud('TransitionAnimations', 0, 0, { z: 2 }),
-    at('Bg', 0, 0, { z: -300 }),
-  ],
+  // the ring's two halves (LeftBtn, RightBtn) light up under a finger
+  instances: gameplayHud({ attack: true, leftRight: true }),
   variables: [],
 };
 
