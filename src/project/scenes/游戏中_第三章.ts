@@ -109,7 +109,8 @@ const kinds: KindDef[] = [
   sprite('PlayerSoul', [anim('0', pics('PlayerSoul', '0', 2, 36, 36), 0.2, true)]),
   // origin in the middle of the 34 px picture, so a mirrored skull keeps its centre on the body's
   sprite('Skull', [still('图片\\角色\\骷髅头.png', { origin: { x: 17, y: 17 } })]),
-  sprite('Bg', [still(pic('Bg', '0', 1, 960, 540))]),
+  // the night sky tiles sideways without a seam, so it can cover any screen width
+  tiled('Bg', pic('Bg', '0', 1, 960, 540), 960, 540),
   particles('BoxParticle', {
     image: pic('BoxParticle', '0', 1, 12, 12),
     flow: -1, tank: 12, maxParticles: 12, angleA: 0, angleB: 360, force: 120, friction: 60, zoneRadius: 10,
@@ -166,8 +167,12 @@ export const scene: SceneDef = {
   background: [34, 30, 44],
   layers: [{ name: '', visible: true }, { name: '过渡动画', visible: true }],
   kinds: ordered(kinds, KIND_ORDER),
-  // the ring's two halves (LeftBtn, RightBtn) light up under a finger
-  instances: gameplayHud({ attack: true, leftRight: true }),
+  // the ring's two halves (LeftBtn, RightBtn) light up under a finger; the
+  // sky reaches a whole picture beyond each side of the design space, so it
+  // fills the widest screens (2400) in step with the level's 960 columns
+  instances: gameplayHud({ attack: true, leftRight: true }).map((i) =>
+    i.kind === 'Bg' ? { ...i, x: -960, width: 2880, height: 540 } : i,
+  ),
   variables: [],
 };
 
