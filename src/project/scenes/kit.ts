@@ -204,6 +204,23 @@ export interface PlacedDef extends InstanceDef {
   animation?: number;
 }
 
+/**
+ * The frame every story scene places: the backdrop, the walls round the view
+ * (under everything, so the Skip at W - 100 is never cut off by them), the
+ * scene's cast, and the Skip at the top right.
+ */
+export function storyFrame(o: { bgWidth?: number; cast?: InstanceDef[] } = {}): InstanceDef[] {
+  return [
+    at('Bg', 0, 0, { z: -100, ...(o.bgWidth === undefined ? {} : { width: o.bgWidth, height: 540 }) }),
+    at('TopWall', 30, 0, { z: -1, width: 901, height: 30 }),
+    at('BottomWall', 30, 510, { z: -1, width: 901, height: 30 }),
+    at('AboutTheWall', 0, 0, { z: -1 }),
+    at('AboutTheWall', 930, 0, { z: -1 }),
+    ...(o.cast ?? []),
+    at('Skip', 860, 16),
+  ];
+}
+
 /** The HUD every gameplay scene places, at the design positions of the first chapter's scene. */
 export function gameplayHud(o: { attack: boolean; leftRight: boolean }): InstanceDef[] {
   return [

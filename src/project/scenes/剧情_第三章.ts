@@ -3,7 +3,7 @@
 // ending caption and the Skip button. No opening transition; the closing
 // skull sprite is made by the scene switch.
 import type { SceneDef } from '../../engine/defs';
-import { FONT_16, WHITE, type PlacedDef, at, sprite, still, text, tiled, transition } from './kit';
+import { FONT_16, WHITE, type PlacedDef, at, sprite, still, storyFrame, text, tiled, transition } from './kit';
 
 /** Pictures this scene names beyond the shared ones, with their sizes. */
 export const pictures: Record<string, [number, number]> = {};
@@ -49,15 +49,6 @@ export const scene: SceneDef = {
     tiled('TopWall', pic('TopWall', '0', 30, 30), 30, 30),
     transition('TransitionAnimations2'),
   ],
-  instances: [
-    at('Bg', 0, 0, { z: -100, width: WIDEST, height: 540 }),
-    // The frame lies under everything, so the Skip at W - 100 is never cut off by it.
-    at('TopWall', 30, 0, { z: -1, width: 901, height: 30 }),
-    at('BottomWall', 30, 510, { z: -1, width: 901, height: 30 }),
-    at('AboutTheWall', 0, 0, { z: -1 }),
-    at('AboutTheWall', 930, 0, { z: -1 }),
-    ...roles,
-    at('Skip', 860, 16),
-  ],
+  instances: storyFrame({ bgWidth: WIDEST, cast: roles }),
   variables: [],
 };

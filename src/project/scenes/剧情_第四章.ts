@@ -5,7 +5,7 @@
 // until the block's story rules are written. Its actors are made by the
 // cut-scene rules, not placed.
 import type { SceneDef } from '../../engine/defs';
-import { at, label, ordered, simpleKind, sprite, still, tiled, transition, tween } from './kit';
+import { label, ordered, simpleKind, sprite, still, storyFrame, tiled, transition, tween } from './kit';
 
 const F = '图片\\第四章';
 const k = (name: string) => simpleKind(F, name);
@@ -31,13 +31,6 @@ export const scene: SceneDef = {
   background: [20, 18, 26],
   layers: [{ name: '', visible: true }, { name: '过渡动画', visible: true }],
   kinds: ordered(kinds, kinds.map((x) => x.name)),
-  instances: [
-    at('Bg', 0, 0, { z: -100 }),
-    at('TopWall', 30, 0, { width: 901, height: 30 }),
-    at('BottomWall', 30, 510, { width: 901, height: 30 }),
-    at('AboutTheWall', 0, 0),
-    at('AboutTheWall', 930, 0),
-    at('Skip', 860, 16),
-  ],
+  instances: storyFrame(),
   variables: [],
 };
