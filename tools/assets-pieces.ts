@@ -2,6 +2,7 @@
 // textures need seeded variation that is tedious to draw by hand, and their
 // tiling periods must match the nine-patch margins the kinds use.
 import { Canvas, hex, mix, rng, withAlpha, type RGBA } from './assets-canvas';
+import type { Palette } from './assets-px';
 
 export interface Stone {
   outline: RGBA;
@@ -14,17 +15,18 @@ export interface Stone {
   mossLight: RGBA;
 }
 
-/** Level block 3: slate-violet stone under cold light (its scene colour is 42, 40, 53). */
-export const SLATE: Stone = {
-  outline: hex('#15121c'),
-  mortar: hex('#221f2b'),
-  dark: hex('#353143'),
-  base: hex('#47425a'),
-  light: hex('#5e5874'),
-  edge: hex('#807a98'),
-  moss: hex('#3f5a3c'),
-  mossLight: hex('#6d8f50'),
-};
+/** A colour of a named palette; a missing one is a fault of the sources. */
+export function paletteColour(p: Palette, ch: string, name: string): RGBA {
+  const c = p.get(ch);
+  if (!c) throw new Error(`palette ${name} has no colour "${ch}"`);
+  return c;
+}
+
+/** Level block 3's stone, from its palette in assets/pictures/palettes.px. */
+export function block3Stone(p: Palette): Stone {
+  const c = (ch: string) => paletteColour(p, ch, 'block3');
+  return { outline: c('o'), mortar: c('x'), dark: c('d'), base: c('b'), light: c('l'), edge: c('e'), moss: c('m'), mossLight: c('M') };
+}
 
 /**
  * Bricks over a rectangle: rows of height rh, bricks of width bw, each row
@@ -75,9 +77,9 @@ function mossEdge(c: Canvas, x0: number, y: number, w: number, s: Stone, seed: n
   }
 }
 
-export function generatePieces(): Map<string, Canvas> {
+export function generatePieces(pal: Palette): Map<string, Canvas> {
   const out = new Map<string, Canvas>();
-  const s = SLATE;
+  const s = block3Stone(pal);
 
   // Wall_Top: a tiled brick wall (27 x 27 art); bricks 9 wide repeat in 27.
   {
@@ -243,20 +245,18 @@ export function generatePieces(): Map<string, Canvas> {
     ['黑', ['传送门1', '传送门2', '传送门3', '传送门4'], 'dark'],
     ['红', ['1-1', '1-2', '1-3', '1-4'], 'red'],
   ] as const) {
-    names.forEach((n, f) => out.set(`图片\\传送门\\${folder}\\${n}.png`, portal(f, hue === 'red')));
+    names.forEach((n, f) => out.set(`图片\\传送门\\${folder}\\${n}.png`, portal(f, hue === 'red', s, pal)));
   }
   return out;
 }
 
-function portal(frame: number, open: boolean): Canvas {
+function portal(frame: number, open: boolean, s: Stone, pal: Palette): Canvas {
   const c = new Canvas(32, 48);
-  const s = SLATE;
+  const fire = (ch: string) => paletteColour(pal, ch, 'block3');
   const cx = 16;
   const cy = 26;
   // the swirl inside the arch
-  const inner = open
-    ? [hex('#2a0610'), hex('#6e1020'), hex('#b8202e'), hex('#ff5a3c'), hex('#ffd27a')]
-    : [hex('#0b0910'), hex('#1c1726'), hex('#2e2740'), hex('#463c5e'), hex('#6a5a8a')];
+  const inner = open ? ['1', '2', '3', '4', '5'].map(fire) : ['6', '7', '8', '9', '0'].map(fire);
   const inside = (x: number, y: number) => {
     const px = x + 0.5;
     const py = y + 0.5;
@@ -295,15 +295,15 @@ function portal(frame: number, open: boolean): Canvas {
   // keystone glow and the threshold
   c.rect(3, 44, 26, 4, s.dark);
   c.rect(3, 44, 26, 1, s.edge);
-  const gem = open ? hex('#ff5a3c') : hex('#463c5e');
+  const gem = open ? fire('4') : fire('9');
   c.rect(15, 10, 2, 3, gem);
-  if (open) c.set(15, 10, hex('#ffd27a'));
+  if (open) c.set(15, 10, fire('5'));
   // sparks drifting up when open
   if (open)
     for (let k = 0; k < 4; k++) {
       const y = 40 - ((frame * 6 + k * 11) % 30);
       const x = 10 + ((k * 5 + frame * 3) % 12);
-      c.set(x, y, mix(hex('#ffd27a'), hex('#ff5a3c'), k / 4));
+      c.set(x, y, mix(fire('5'), fire('4'), k / 4));
     }
   c.outline(s.outline);
   return c;

@@ -3,7 +3,7 @@
 // resolution with a seeded random source, from the palettes below.
 import { Canvas, hex, mix, rng, withAlpha, type RGBA } from './assets-canvas';
 import type { PxLibrary } from './assets-px';
-import { generateBlock1, generatePieces } from './assets-pieces';
+import { generateBlock1, generatePieces, paletteColour } from './assets-pieces';
 import { generateMenus } from './assets-menus';
 import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../src/project/resources';
 
@@ -26,17 +26,13 @@ export interface Backdrop {
   scenery: 'crypt' | 'graveyard' | 'ice' | 'meadow' | 'menu';
 }
 
-/** Block 3 crypt: the scene colour 42, 40, 53 in the middle of its gradient. */
-export const CRYPT: Backdrop = {
-  top: hex('#1f1d28'),
-  bottom: hex('#34313f'),
-  far: hex('#2a2835'),
-  near: hex('#23212d'),
-  light: hex('#6e6890'),
-  fog: hex('#8d86a8'),
-  seed: 3,
-  scenery: 'crypt',
-};
+/** Block 3 crypt, from its palette: the scene colour 42, 40, 53 in the middle of its gradient. */
+export function crypt(lib: PxLibrary): Backdrop {
+  const p = lib.palettes.get('block3');
+  if (!p) throw new Error('assets/pictures/palettes.px has no palette block3');
+  const c = (ch: string) => paletteColour(p, ch, 'block3');
+  return { top: c('t'), bottom: c('u'), far: c('f'), near: c('n'), light: c('L'), fog: c('F'), seed: 3, scenery: 'crypt' };
+}
 
 /**
  * A background of the design view (and wide enough to be anchored at any
@@ -332,11 +328,11 @@ export function generateScenery(lib: PxLibrary, root: string): Map<string, Canva
   out.set('图片\\过渡动画(2)\\过渡黑幕.png', black);
   TRANSITION_CLOSING.forEach((n, k) => out.set(n, closingFrame(k)));
   TRANSITION_OPENING.forEach((n, k) => out.set(n, openingFrame(k)));
-  out.set('图片\\第一章\\背景2.png', backdrop(CRYPT));
+  out.set('图片\\第一章\\背景2.png', backdrop(crypt(lib)));
   out.set('图片\\图标\\Logo.png', icon());
   out.set('图片\\关卡界面\\关卡开启.png', levelButton(true));
   out.set('图片\\关卡界面\\关卡未开启.png', levelButton(false));
-  for (const [k, v] of generatePieces()) out.set(k, v);
+  for (const [k, v] of generatePieces(lib.palettes.get('block3') ?? new Map())) out.set(k, v);
   for (const [k, v] of generateBlock1()) out.set(k, v);
   for (const [k, v] of generateMenus(root, lib)) out.set(k, v);
   return out;
