@@ -3,38 +3,21 @@
 // offers a Skip whose press opens the level select on the next block (the
 // switch table raises the saved unlocked level to that block's first level as
 // the scene leaves).
-import { act, cond, create, event, group, once, run, type EventNode } from '../../engine';
+import { cond, event, group, once, run, type EventNode } from '../../engine';
 import { BOSS_LEVEL, CURRENT_LEVEL } from '../../project/state';
-import { SKIP, SKIP_OUTLINE, skipX } from './start';
-import { LINE, SWITCH, levelIs, timelineList } from './timeline-rules';
+import { fadeIn, levelIs, newSkip, TO_LEVEL_SELECT } from '../story';
+import { LINE, SWITCH, timelineList } from './timeline-rules';
 import { ENDING_1, ENDING_2, NOTICE_FADE_PER_SECOND, TEXT } from './timelines';
 
-/** The story scene's code for the level select. */
-export const TO_LEVEL_SELECT = 2;
+export { TO_LEVEL_SELECT };
 /** First level of the next block, where play goes on after ending #2. */
 export const NEXT_BLOCK_LEVEL = 21;
 
 /** The notice comes up from its start opacity; the line of the ending is already opaque. */
-const noticeFade = event(
-  [cond(LINE, (t) => t.opacity < 255)],
-  [
-    act(LINE, (t, ctx) => {
-      t.opacity = t.opacity + NOTICE_FADE_PER_SECOND * ctx.dt;
-    }),
-  ],
-);
+const noticeFade = fadeIn(LINE, NOTICE_FADE_PER_SECOND);
 
 /** One Skip, in the frame the notice is fully shown. */
-const skipAppears = event(
-  [cond(LINE, (t) => t.opacity === 255 && t.text === TEXT.newChapter), once()],
-  [
-    create(SKIP, (ctx) => skipX(ctx.W), 16, {
-      then: (s) => {
-        s.outline = { ...SKIP_OUTLINE };
-      },
-    }),
-  ],
-);
+const skipAppears = event([cond(LINE, (t) => t.opacity === 255 && t.text === TEXT.newChapter), once()], [newSkip()]);
 
 /** Ending #1 first, then ending #2 with its notice rules after its timed steps. */
 export const endings: EventNode = group([timelineList(ENDING_1), timelineList(ENDING_2, [noticeFade, skipAppears])]);
