@@ -136,7 +136,7 @@ export const countEvents = (rules: readonly EventNode[]): number => {
   let n = 0;
   const walk = (es: readonly EventNode[]) => {
     for (const e of es) {
-      if (e.t === 'empty') continue;
+      if (e.t === 'empty' || e.t === 'uses') continue;
       n++;
       walk(e.subs);
     }

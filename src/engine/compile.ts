@@ -2,7 +2,8 @@
 // resolved to the scene's kind numbers, a site number for every once-only
 // condition and action (its place in the tree), and the deepest nesting. It
 // also checks the tree against the scene at load time: an unknown kind, scene
-// or animation name is an error that names the scene, the rule and the name.
+// or animation name is an error that names the scene, the rule and the name;
+// and it gathers the scene variables the rules declare with uses().
 
 import type { Action, Condition, EventNode, Meta } from './rules';
 import { PickList } from './picklist';
@@ -69,7 +70,8 @@ export interface CNode {
   conds: CCond[];
   acts: CAct[];
   subs: CNode[];
-  forKind: number;
+  /** For-each: the kinds it goes over, in member order. */
+  forKinds: number[];
   path: string;
 }
 
@@ -77,6 +79,8 @@ export interface Compiled {
   root: CNode[];
   sites: number;
   maxDepth: number;
+  /** Scene variables the rules declared, or null when they declared none (no check). */
+  vars: ReadonlySet<string> | null;
 }
 
 export interface CompileEnv {
@@ -101,6 +105,7 @@ export function compileRules(events: readonly EventNode[], env: CompileEnv): Com
   const checkMeta = (meta: Meta | undefined, path: string) => {
     if (!meta) return;
     for (const s of meta.scenes ?? []) if (!env.sceneNames.has(s)) fail(path, s, 'unknown scene');
+    for (const k of meta.kinds ?? []) kindOf(k, path);
     for (const [k, a] of meta.animations ?? []) {
       const ki = kindOf(k, path);
       const def = kinds[ki];
@@ -172,16 +177,17 @@ export function compileRules(events: readonly EventNode[], env: CompileEnv): Com
     if (depth + 1 > maxDepth) maxDepth = depth + 1;
     switch (e.t) {
       case 'empty':
-        return { t: N.Empty, conds: [], acts: [], subs: [], forKind: -1, path: p };
+      case 'uses':
+        return { t: N.Empty, conds: [], acts: [], subs: [], forKinds: [], path: p };
       case 'group':
         // A group's members run at the group's own depth: it picks nothing.
-        return { t: N.Group, conds: [], acts: [], subs: e.subs.map((s, i) => node(s, `${p}[${i}]`, depth)), forKind: -1, path: p };
+        return { t: N.Group, conds: [], acts: [], subs: e.subs.map((s, i) => node(s, `${p}[${i}]`, depth)), forKinds: [], path: p };
       case 'event':
       case 'forEach': {
-        const forKind = e.t === 'forEach' ? kindOf(e.kind, p) : -1;
+        const forKinds = e.t === 'forEach' ? kindsOf(e.kinds, p) : [];
         return {
           t: e.t === 'event' ? N.Event : N.ForEach,
-          forKind,
+          forKinds,
           conds: e.conds.map((c, i) => cond(c, `${p} condition ${i + 1}`)),
           acts: e.acts.map((a, i) => action(a, `${p} action ${i + 1}`, depth)),
           subs: e.subs.map((s, i) => node(s, `${p}.sub[${i}]`, depth + 1)),
@@ -191,6 +197,14 @@ export function compileRules(events: readonly EventNode[], env: CompileEnv): Com
     }
   };
 
+  let vars: Set<string> | null = null;
+  const declared = (e: EventNode) => {
+    if (e.t === 'uses') {
+      vars ??= new Set(env.scene.variables?.map((v) => v.name) ?? []);
+      for (const v of e.vars) vars.add(v);
+    } else if (e.t !== 'empty') for (const s of e.subs) declared(s);
+  };
+  events.forEach(declared);
   const root = events.map((e, i) => node(e, `root[${i}]`, 0));
-  return { root, sites, maxDepth: maxDepth + 1 };
+  return { root, sites, maxDepth: maxDepth + 1, vars };
 }

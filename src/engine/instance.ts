@@ -620,7 +620,19 @@ export class Instance implements RenderInstance {
   }
 
   get particleSettings(): ParticleSettings | null {
-    return this.rt.def.type === 'particles' ? this.rt.def.particles : null;
+    return this.particleSystem?.settings ?? (this.rt.def.type === 'particles' ? this.rt.def.particles : null);
+  }
+
+  /**
+   * This emitter's own settings, to change (texture, flow, ...): copied from
+   * the kind on the first call, so the kind and every other emitter keep theirs.
+   */
+  emitter(): ParticleSettings {
+    const ps = this.particleSystem;
+    if (!ps || this.rt.def.type !== 'particles') throw new Error(`"${this.rt.name}" is not a particle emitter`);
+    const k = this.rt.def.particles;
+    if (ps.settings === k) ps.settings = { ...k, colorStart: [...k.colorStart], colorEnd: [...k.colorEnd] };
+    return ps.settings;
   }
 
   // --- variables and timers ---------------------------------------------------

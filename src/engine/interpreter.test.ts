@@ -22,6 +22,10 @@ import {
   spawnAt,
   test as when,
   test,
+  countIs,
+  runOn,
+  uses,
+  setVar,
   timerAtLeast,
   touchStarted,
   type EventNode,
@@ -105,6 +109,30 @@ describe('one event', () => {
     expect(log).toEqual(['n1:1', 'A1', 'n1:3', 'A3']);
   });
 
+  it('for-each over a group visits every instance in member order, the other members picking nothing', () => {
+    const log: string[] = [];
+    const r = runner(
+      [forEach(['B', 'A'], [], [run((c) => void log.push(`${c.count('A')}${c.count('B')}:${c.firstOf(['A', 'B'])!.x}`))], [event([], [touched(log, 'A'), touched(log, 'B')])])],
+      [at('A', 1), at('B', 2), at('A', 3), at('B', 4)],
+    );
+    r.step(1);
+    expect(log).toEqual(['01:2', 'B2', '01:4', 'B4', '10:1', 'A1', '10:3', 'A3']);
+  });
+
+  it('for-each over a group has one once site: every pass of its first frame sees it true, a pass reached a frame later false', () => {
+    // B2 reaches the site in frame 1 (x >= 2), the A from frame 2 on (x moved to 5)
+    const fired: string[] = [];
+    const r = runner(
+      [
+        event([when((c) => c.frame === 1)], [act('A', (a) => void (a.x = 5))]),
+        forEach(['A', 'B'], [cond(['A', 'B'], (i) => i.x >= 2), once()], [run((c) => void fired.push(`${c.frame}:${c.firstOf(['A', 'B'])!.kind.name}`))]),
+      ],
+      [at('A', 1), at('B', 2), at('B', 3)],
+    );
+    r.step(4);
+    expect(fired).toEqual(['0:B', '0:B']);
+  });
+
   it('for-each inside a picking parent visits only the parent picks', () => {
     const log: string[] = [];
     const r = runner([event([cond('A', (i) => i.x > 1)], [], [forEach('A', [], [touched(log, 'A')])])], [at('A', 1), at('A', 2), at('A', 3)]);
@@ -160,10 +188,14 @@ describe('rule semantics', () => {
     expect(turns).toEqual(['0:1', '0:2', '0:3', '0:4']);
   });
 
-  it('1: two once sites in one tree are separate', () => {
-    const r = runner([event([once()], [run((c) => c.addNum('a', 1))]), event([once()], [run((c) => c.addNum('b', 1))])]);
+  it('1: two once sites in one tree are separate: one first reached two frames later still fires then', () => {
+    const fired: string[] = [];
+    const r = runner([
+      event([once()], [run((c) => void fired.push(`a${c.frame}`))]),
+      event([when((c) => c.frame >= 2), once()], [run((c) => void fired.push(`b${c.frame}`))]),
+    ]);
     r.step(5);
-    expect([r.num('a'), r.num('b')]).toEqual([1, 1]);
+    expect(fired).toEqual(['a0', 'b2']);
   });
 
   it('2: plain collision keeps both sets\' overlapping instances', () => {
@@ -546,11 +578,6 @@ describe('frame order and scene replacement', () => {
     expect(r.num('onces')).toBe(1);
   });
 
-  it('an unknown scene name at play time is ignored', () => {
-    const r = runner([event([], [run((c) => c.changeScene('nowhere'))])]);
-    r.step(2);
-    expect(r.sceneName).toBe('S');
-  });
 
   it('the first scene is the project\'s firstScene when set, else the first of the list', () => {
     const s1 = sceneOf('One', [A]);
@@ -569,6 +596,56 @@ describe('frame order and scene replacement', () => {
   });
 });
 
+describe('live reads skip deleted instances', () => {
+  it('all(), liveCount(), firstLive() and countIs see only live instances, later in the same frame too', () => {
+    const seen: number[][] = [];
+    const r = runner(
+      [
+        event([cond('A', (i) => i.x === 1)], [destroy('A')]),
+        event(
+          [countIs(['A', 'B'], 2)],
+          [run((c) => void seen.push([c.all('A').length, c.liveCount('A'), c.liveCount(['A', 'B']), c.firstLive(['A', 'B'])!.x]))],
+        ),
+      ],
+      [at('A', 1), at('A', 2), at('B', 3)],
+    );
+    r.step(1);
+    expect(seen).toEqual([[1, 1, 2, 2]]);
+  });
+});
+
+describe('names a scene does not declare', () => {
+  const catchRuleError = (f: () => void): RuleError => {
+    try {
+      f();
+    } catch (e) {
+      if (e instanceof RuleError) return e;
+      throw e;
+    }
+    throw new Error('no error');
+  };
+
+  it.each([
+    ['a kind read at run time', [label('Reads', event([], [run((c) => void c.all('Ghost'))]))], 'root[0](Reads)', 'Ghost'],
+    ['a kind created at run time', [event([], [run((c) => void c.create('Ghost', 0, 0))])], 'root[0]', 'Ghost'],
+    ['a scene to change to', [event([], [], [event([], [run((c) => c.changeScene('nowhere'))])])], 'root[0].sub[0]', 'nowhere'],
+    ['a scene variable outside every declaration', [uses(['a']), event([], [setVar('a', 1)]), label('Typo', event([], [setVar('b', 1)]))], 'root[2](Typo)', 'b'],
+  ])('%s is an error naming the scene and the rule', (_n, rules, rule, name) => {
+    const r = runner(rules as EventNode[]);
+    const e = catchRuleError(() => r.step(1));
+    expect([e.scene, e.rule, e.missing]).toEqual(['S', rule, name]);
+  });
+
+  it('declared variables, and the scene\'s own, are used freely; without a declaration nothing is checked', () => {
+    const declared = runner([uses(['a']), event([], [setVar('a', 1), setVar('v', 2)])], [], { variables: [{ name: 'v', value: 0 }] });
+    declared.step(2);
+    expect([declared.num('a'), declared.num('v')]).toEqual([1, 2]);
+    const free = runner([event([], [setVar('anything', 3)])]);
+    free.step(1);
+    expect(free.num('anything')).toBe(3);
+  });
+});
+
 describe('load-time checks name the scene, the rule and the name', () => {
   const scene = sceneOf('游戏中_第三章', [A, spriteKind('Knight', { anims: [['idle', 1, 0.1, true]] })]);
   const make = (rules: EventNode[]) => () => new Runner(projectOf([scene]), { 游戏中_第三章: rules });
@@ -578,6 +655,9 @@ describe('load-time checks name the scene, the rule and the name', () => {
     ['unknown animation name', [event([], [setAnim('Knight', 'walk')])], 'root[0] action 1', 'walk'],
     ['unknown kind of a spawn', [event([], [spawnAt('Skull', 'Knight')])], 'root[0] action 1', 'Skull'],
     ['unknown kind of a for-each', [forEach('Ghost', [])], 'root[0]', 'Ghost'],
+    ['unknown member of a group for-each', [forEach(['Knight', 'Ghost'], [])], 'root[0]', 'Ghost'],
+    ['unknown kind a run declares', [event([], [runOn(['Knight', 'Skul'], () => {})])], 'root[0] action 1', 'Skul'],
+    ['unknown kind a count names', [event([countIs('Nite', 1)])], 'root[0] condition 1', 'Nite'],
   ])('%s', (_n, rules, rule, name) => {
     let err: unknown;
     try {
@@ -590,5 +670,34 @@ describe('load-time checks name the scene, the rule and the name', () => {
     expect([e.scene, e.rule, e.missing]).toEqual(['游戏中_第三章', rule, name]);
     expect(e.message).toContain('游戏中_第三章');
     expect(e.message).toContain(name);
+  });
+});
+
+describe('emitter settings of one instance', () => {
+  it('are copied from the kind on the first change: the kind, the other emitters and the next run keep theirs', () => {
+    const E = emitterKind('E', { flow: -1, image: 'a.png' });
+    const scene = sceneOf('S', [E]);
+    const r = new Runner(projectOf([scene]), {
+      S: [
+        event(
+          [sceneJustBegan()],
+          [
+            run((c) => {
+              const e1 = c.create('E', 0, 0);
+              c.create('E', 10, 0);
+              const s = e1.emitter();
+              s.image = 'b.png';
+              s.flow = 30;
+              s.colorStart[0] = 1;
+            }),
+          ],
+        ),
+      ],
+    });
+    r.step(1);
+    const [e1, e2] = r.scene.kinds.find((k) => k.name === 'E')!.live;
+    expect([e1.particleSettings!.image, e1.particleSettings!.flow, e1.particleSettings!.colorStart[0]]).toEqual(['b.png', 30, 1]);
+    expect([e2.particleSettings!.image, e2.particleSettings!.flow, e2.particleSettings!.colorStart[0]]).toEqual(['a.png', -1, 255]);
+    expect([(E as { particles: { image: string } }).particles.image]).toEqual(['a.png']);
   });
 });

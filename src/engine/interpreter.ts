@@ -13,7 +13,7 @@
 // that event's serial number, so emptying every list at a frame's start (or
 // an event's) is just a new serial: nothing is allocated for picks.
 
-import { type CAct, type CCond, type CNode, type Compiled, N } from './compile';
+import { type CAct, type CCond, type CNode, type Compiled, N, RuleError } from './compile';
 import { overlap, pointInBox, pointInside, separate } from './collision';
 import type { Instance } from './instance';
 import type { KindRt } from './kinds';
@@ -61,6 +61,8 @@ export class Interpreter {
   private readonly livePicks: PickList[];
   private readonly scratch: Instance[][];
   private readonly scratch2: Instance[][];
+  /** Per kind: its live instances, refilled by ctx.all(). */
+  private readonly allScratch: Instance[][];
   /** Arrays handed to picker conditions by ctx.own, written back after them. */
   private readonly handed: Instance[][];
   /** Kinds handed out during the running picker: the first handedN of handedKinds. */
@@ -72,6 +74,8 @@ export class Interpreter {
   private readonly ctxOnce = new Map<number, Map<string, [number, boolean]>>();
   /** Depth of the event running now. */
   depth = 0;
+  /** Place in the tree of the event running now, for errors. */
+  path = '';
   /** Site of the action running now (for ctx.once). */
   site = -1;
   private boxes: Float64Array = new Float64Array(64);
@@ -96,7 +100,9 @@ export class Interpreter {
     this.scratch = [];
     this.scratch2 = [];
     this.handed = [];
+    this.allScratch = [];
     for (let i = 0; i < K; i++) {
+      this.allScratch.push([]);
       this.livePicks.push(new PickList());
       this.scratch.push([]);
       this.scratch2.push([]);
@@ -106,6 +112,11 @@ export class Interpreter {
     this.onceFrame = new Float64Array(compiled.sites).fill(-2);
     this.onceResult = new Uint8Array(compiled.sites);
     this.ctx = new Ctx(this);
+    const declared = compiled.vars;
+    if (declared)
+      scene.vars.guard = (name) => {
+        if (!declared.has(name)) throw new RuleError(scene.name, this.path || 'outside the rules', name, 'undeclared scene variable');
+      };
   }
 
   /** One pass over the root list. */
@@ -133,6 +144,37 @@ export class Interpreter {
     pl.a = live;
     pl.n = live.length;
     return pl;
+  }
+
+  /** The live instances of k, whatever the picks, in a reused list (valid until the next call for k). */
+  allLive(k: number): readonly Instance[] {
+    const live = this.scene.kinds[k].live;
+    let w = 0;
+    const out = this.allScratch[k];
+    for (let i = 0; i < live.length; i++) if (!live[i].dead) out[w++] = live[i];
+    if (w === 0) return NO_PICKS;
+    if (out.length !== w) out.length = w;
+    return out;
+  }
+
+  /** How many live instances k has, whatever the picks. */
+  liveCount(k: number): number {
+    const live = this.scene.kinds[k].live;
+    let n = 0;
+    for (let i = 0; i < live.length; i++) if (!live[i].dead) n++;
+    return n;
+  }
+
+  /** The first live instance of k, whatever the picks. */
+  firstLive(k: number): Instance | undefined {
+    const live = this.scene.kinds[k].live;
+    for (let i = 0; i < live.length; i++) if (!live[i].dead) return live[i];
+    return undefined;
+  }
+
+  /** A kind the running scene does not declare: an error naming the scene and the rule. */
+  unknownKind(name: string): never {
+    throw new RuleError(this.scene.name, this.path || 'outside the rules', name, 'unknown object kind');
   }
 
   /** The picks of k at depth d, or every live instance when nothing named k. */
@@ -232,6 +274,7 @@ export class Interpreter {
       case N.Event: {
         this.depthSerial[d] = ++this.serial;
         this.depth = d;
+        this.path = n.path;
         if (!this.conds(n.conds, d)) return;
         this.acts(n.acts, d);
         const subs = n.subs;
@@ -240,23 +283,34 @@ export class Interpreter {
         return;
       }
       case N.ForEach: {
-        const k = n.forKind;
+        // The instances of every member kind, in member order, as they stand now.
+        const ks = n.forKinds;
         const buf = this.forEachBuf[d];
-        const src = (d > 0 ? this.effective(k, d - 1) : null) ?? this.live(k);
         let bn = 0;
-        for (let i = 0; i < src.n; i++) if (!src.a[i].dead) buf.a[bn++] = src.a[i];
+        for (let j = 0; j < ks.length; j++) {
+          const src = (d > 0 ? this.effective(ks[j], d - 1) : null) ?? this.live(ks[j]);
+          for (let i = 0; i < src.n; i++) if (!src.a[i].dead) buf.a[bn++] = src.a[i];
+        }
         buf.n = bn;
-        const idx = k * this.M + d;
+        const M = this.M;
         for (let i = 0; i < bn; i++) {
           const inst = buf.a[i];
           if (inst.dead) continue;
           const serial = ++this.serial;
           this.depthSerial[d] = serial;
           this.depth = d;
-          const list = this.picks[idx];
-          list.a[0] = inst;
-          list.n = 1;
-          this.owner[idx] = serial;
+          this.path = n.path;
+          // this one alone picked; the other members pick nothing
+          const own = inst.rt.index;
+          for (let j = 0; j < ks.length; j++) {
+            const idx = ks[j] * M + d;
+            const list = this.picks[idx];
+            if (ks[j] === own) {
+              list.a[0] = inst;
+              list.n = 1;
+            } else list.n = 0;
+            this.owner[idx] = serial;
+          }
           if (!this.conds(n.conds, d)) continue;
           this.acts(n.acts, d);
           const subs = n.subs;
@@ -578,9 +632,10 @@ export class Ctx {
     return this.ip.scene.kindByName.get(name);
   }
 
+  /** The kind's number; a kind the scene does not declare is an error. */
   private kindIdx(name: string): number {
     const k = this.ip.scene.kindByName.get(name);
-    return k ? k.index : -1;
+    return k ? k.index : this.ip.unknownKind(name);
   }
 
   // --- frame ---------------------------------------------------------------------
@@ -712,8 +767,7 @@ export class Ctx {
 
   /** The picked live instances of a kind now (every live one when nothing named it). Reused list. */
   picked(kind: string): readonly Instance[] {
-    const k = this.kindIdx(kind);
-    return k < 0 ? NO_PICKS : this.ip.picked(k);
+    return this.ip.picked(this.kindIdx(kind));
   }
 
   /**
@@ -721,8 +775,7 @@ export class Ctx {
    * one kind while looping over picked() of another (or the same) kind.
    */
   source(kind: string): readonly Instance[] {
-    const k = this.kindIdx(kind);
-    return k < 0 ? NO_PICKS : this.ip.picked(k, true);
+    return this.ip.picked(this.kindIdx(kind), true);
   }
 
   /**
@@ -730,15 +783,12 @@ export class Ctx {
    * place; for picker conditions, which write it back when they return.
    */
   own(kind: string): Instance[] {
-    const k = this.kindIdx(kind);
-    return k < 0 ? [] : this.ip.handOut(k);
+    return this.ip.handOut(this.kindIdx(kind));
   }
 
   /** Narrows the picks of a kind to those for which fn holds; true when some remain. */
   filter(kind: string, fn: (inst: Instance) => boolean): boolean {
-    const k = this.kindIdx(kind);
-    if (k < 0) return false;
-    const list = this.ip.own(k, this.ip.depth);
+    const list = this.ip.own(this.kindIdx(kind), this.ip.depth);
     let w = 0;
     for (let i = 0; i < list.n; i++) if (!list.a[i].dead && fn(list.a[i])) list.a[w++] = list.a[i];
     list.n = w;
@@ -747,17 +797,33 @@ export class Ctx {
 
   /** How many instances of the kind are picked now. */
   count(kind: string): number {
-    const k = this.kindIdx(kind);
-    if (k < 0) return 0;
-    const src = this.ip.sourceAt(k, this.ip.depth);
+    const src = this.ip.sourceAt(this.kindIdx(kind), this.ip.depth);
     let n = 0;
     for (let i = 0; i < src.n; i++) if (!src.a[i].dead) n++;
     return n;
   }
 
-  /** Live instances of a kind regardless of picks (may include deleted ones: skip .dead). */
+  /** The live instances of a kind regardless of picks, in a reused list (valid until the next all() of that kind). */
   all(kind: string): readonly Instance[] {
-    return this.kindRt(kind)?.live ?? NO_PICKS;
+    return this.ip.allLive(this.kindIdx(kind));
+  }
+
+  /** Live instances of the kinds, counted together, regardless of picks. */
+  liveCount(kinds: string | readonly string[]): number {
+    if (typeof kinds === 'string') return this.ip.liveCount(this.kindIdx(kinds));
+    let n = 0;
+    for (let i = 0; i < kinds.length; i++) n += this.ip.liveCount(this.kindIdx(kinds[i]));
+    return n;
+  }
+
+  /** The first live instance of the first of the kinds that has one, regardless of picks. */
+  firstLive(kinds: string | readonly string[]): Instance | undefined {
+    if (typeof kinds === 'string') return this.ip.firstLive(this.kindIdx(kinds));
+    for (let i = 0; i < kinds.length; i++) {
+      const f = this.ip.firstLive(this.kindIdx(kinds[i]));
+      if (f) return f;
+    }
+    return undefined;
   }
 
   /**
@@ -784,8 +850,7 @@ export class Ctx {
   }
 
   private firstOne(kind: string): Instance | undefined {
-    const k = this.kindIdx(kind);
-    return k < 0 ? undefined : this.ip.first(k);
+    return this.ip.first(this.kindIdx(kind));
   }
 
   /** A number read from the first picked instance of the kinds; 0 without one. */
@@ -804,8 +869,7 @@ export class Ctx {
 
   /** Creates an instance; it joins the picks of its kind in the running event. */
   create(kind: string, x: number, y: number, layer = ''): Instance {
-    const k = this.kindRt(kind);
-    if (!k) throw new Error(`Scene "${this.ip.scene.name}": create of unknown object kind "${kind}"`);
+    const k = this.kindRt(kind) ?? this.ip.unknownKind(kind);
     const inst = this.ip.scene.create(k, x, y, layer);
     this.ip.joined(inst);
     return inst;
@@ -844,9 +908,10 @@ export class Ctx {
 
   // --- scenes and ports ----------------------------------------------------------
 
-  /** Replaces the running scene after this frame's rules; an unknown name is ignored. */
+  /** Replaces the running scene after this frame's rules; an unknown name is an error. */
   changeScene(name: string): void {
-    if (this.ip.game.hasScene(name)) this.ip.game.requestScene(name);
+    if (!this.ip.game.hasScene(name)) throw new RuleError(this.ip.scene.name, this.ip.path || 'outside the rules', name, 'unknown scene');
+    this.ip.game.requestScene(name);
   }
 
   get audio(): AudioPort {

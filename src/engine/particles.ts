@@ -48,7 +48,8 @@ export class ParticleSystem {
   private flowAcc = 1;
   private burstDone = false;
 
-  constructor(readonly settings: ParticleSettings) {}
+  /** The kind's settings, until an emitter's own copy replaces them (see Instance.emitter). */
+  constructor(public settings: ParticleSettings) {}
 
   /** Nothing more will come out of this emitter. */
   get spent(): boolean {

@@ -6,6 +6,9 @@
 //
 //   event(conds, acts, subs?)                 conditions in order, then actions, then sub-events
 //   forEach('Knight', conds, acts, subs?)     the body once per Knight, that one alone picked
+//   forEach(['GreenZombie', 'Knight'], ...)   once per instance of the group, in member order; the
+//                                             other members pick nothing meanwhile; one once() site
+//   uses({ vars: [...] })                     declares the scene variables its rules address (a root entry)
 //   group([...events]); empty('comment'); label('DeathRetry', event(...))
 //   not(c); anyOf(c1, c2); once()             once(): first frame of a run in which it is reached
 //   cond(['Knight'], (k, ctx) => k.x > 100)   keeps the picked Knights it holds for
@@ -48,6 +51,8 @@ export const kindList = (k: Kinds): readonly string[] => (typeof k === 'string' 
 /** Names that load-time checks look up: scenes and animation names used as literals. */
 export interface Meta {
   scenes?: readonly string[];
+  /** Object kinds a test or run reads or writes: checked at load time. */
+  kinds?: readonly string[];
   animations?: readonly (readonly [kind: string, name: string])[];
 }
 
@@ -94,14 +99,16 @@ export type EventNode =
     }
   | {
       readonly t: 'forEach';
-      readonly kind: string;
+      readonly kinds: readonly string[];
       readonly conds: readonly Condition[];
       readonly acts: readonly Action[];
       readonly subs: readonly EventNode[];
       readonly label?: string;
     }
   | { readonly t: 'group'; readonly subs: readonly EventNode[]; readonly label?: string }
-  | { readonly t: 'empty'; readonly comment?: string };
+  | { readonly t: 'empty'; readonly comment?: string }
+  /** Declares the scene variables the scene's rules address; does nothing when run. */
+  | { readonly t: 'uses'; readonly vars: readonly string[] };
 
 /** A scene's rules: its root list of events. */
 export type Rules = readonly EventNode[];
@@ -115,13 +122,24 @@ export const event = (conds: readonly Condition[], acts: readonly Action[] = [],
   subs,
 });
 
-/** Repeats conditions, actions and sub-events once per instance of the kind, that one alone picked. */
+/**
+ * Repeats conditions, actions and sub-events once per instance of the kind
+ * (or of a group of kinds, all of the first member, then the next), that
+ * one alone picked: the other members of a group pick nothing meanwhile.
+ */
 export const forEach = (
-  kind: string,
+  kinds: Kinds,
   conds: readonly Condition[],
   acts: readonly Action[] = [],
   subs: readonly EventNode[] = [],
-): EventNode => ({ t: 'forEach', kind, conds, acts, subs });
+): EventNode => ({ t: 'forEach', kinds: kindList(kinds), conds, acts, subs });
+
+/**
+ * Declares scene variables the rules address by name. Once a scene's rules
+ * declare any, a variable outside every declaration (and outside the
+ * scene's own) is an error naming the scene and the rule.
+ */
+export const uses = (vars: readonly string[]): EventNode => ({ t: 'uses', vars });
 
 /** Order only: its sub-events run in turn with the picks they would have without it. */
 export const group = (subs: readonly EventNode[], label?: string): EventNode => ({ t: 'group', subs, label });
@@ -130,7 +148,8 @@ export const group = (subs: readonly EventNode[], label?: string): EventNode => 
 export const empty = (comment?: string): EventNode => ({ t: 'empty', comment });
 
 /** Names an event or group, so that load-time errors can say which rule they mean. */
-export const label = (name: string, node: EventNode): EventNode => (node.t === 'empty' ? node : { ...node, label: name });
+export const label = (name: string, node: EventNode): EventNode =>
+  node.t === 'empty' || node.t === 'uses' ? node : { ...node, label: name };
 
 // --- conditions -------------------------------------------------------------------
 
@@ -145,6 +164,12 @@ export const anyOf = (...cs: Condition[]): Condition => ({ t: 'any', cs });
 export const cond = (kinds: Kinds, fn: InstFilter, meta?: Meta): Condition => ({ t: 'pick', kinds: kindList(kinds), fn, meta });
 
 export const test = (fn: (ctx: Ctx) => boolean, meta?: Meta): Condition => ({ t: 'test', fn, meta });
+
+/** Exactly n live instances of these kinds, counted together. */
+export const countIs = (kinds: Kinds, n: number): Condition => {
+  const ks = kindList(kinds);
+  return test((ctx) => ctx.liveCount(ks) === n, { kinds: ks });
+};
 
 export const picker = (kinds: Kinds, fn: (ctx: Ctx, inverted: boolean) => boolean, meta?: Meta): Condition => ({
   t: 'picker',
@@ -294,6 +319,9 @@ export const pointInside = (kinds: Kinds, x: NumOf, y: NumOf): Condition =>
 export const act = (kinds: Kinds, fn: InstAction, meta?: Meta): Action => ({ t: 'act', kinds: kindList(kinds), fn, meta });
 
 export const run = (fn: (ctx: Ctx) => void, meta?: Meta): Action => ({ t: 'run', fn, meta });
+
+/** A run that names the kinds it touches, so a misspelt kind fails at load time. */
+export const runOn = (kinds: Kinds, fn: (ctx: Ctx) => void): Action => ({ t: 'run', fn, meta: { kinds: kindList(kinds) } });
 
 /** Runs events as sub-events right here among the actions. */
 export const call = (events: readonly EventNode[]): Action => ({ t: 'call', events });

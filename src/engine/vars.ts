@@ -98,6 +98,8 @@ export class Variable {
 
 /** Variables in declared order (addressable by position) plus any created by name. */
 export class VarStore {
+  /** Asked before a name is first created; throws for a name the owner does not declare. */
+  guard: ((name: string) => void) | null = null;
   private readonly byName = new Map<string, Variable>();
   private readonly order: Variable[] = [];
   private readonly names: string[] = [];
@@ -121,9 +123,14 @@ export class VarStore {
     const ns = this.names;
     if (ns.length <= 8) {
       for (let i = 0; i < ns.length; i++) if (ns[i] === name) return this.order[i];
-      return this.declare(name, undefined);
+      return this.created(name);
     }
-    return this.byName.get(name) ?? this.declare(name, undefined);
+    return this.byName.get(name) ?? this.created(name);
+  }
+
+  private created(name: string): Variable {
+    this.guard?.(name);
+    return this.declare(name, undefined);
   }
 
   has(name: string): boolean {

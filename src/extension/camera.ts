@@ -5,11 +5,9 @@
 // Written over the little it needs of the calling scene, so a rule runs it as
 // `run((ctx) => cameraShake(ctx))`, which armShake() wraps.
 import { type Action, run } from '../engine/index';
+import { SHAKE_STEPS, SHAKE_TIMER } from './names';
 
-/** Steps of the running shake still to come: 0, 1 or 2. */
-export const SHAKE_STEPS = '镜头震动';
-/** Paces the steps; reset and paused at scene start and after every shake. */
-export const SHAKE_TIMER = '镜头计时';
+export { SHAKE_STEPS, SHAKE_TIMER };
 
 export interface ShakeScene {
   num(name: string): number;
@@ -25,6 +23,12 @@ export function cameraShake(scene: ShakeScene): void {
   scene.timers.resume(SHAKE_TIMER);
 }
 
+
+/** Arms a shake anew even while one runs: two steps from now. */
+export function rearmShake(scene: ShakeScene): void {
+  scene.setNum(SHAKE_STEPS, 2);
+  scene.timers.resume(SHAKE_TIMER);
+}
 
 /** The rule action: `armShake()` in an event's actions. */
 export const armShake = (): Action => run((ctx) => cameraShake(ctx));

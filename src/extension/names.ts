@@ -28,3 +28,33 @@ export const TOUCH_START_Y = '触摸开始Y';
 
 /** Layer of the HUD, the transitions and the overlays; its camera never moves. */
 export const OVERLAY_LAYER = '过渡动画';
+
+/** 0 while a body plays its attack animation, else 1: holds the motion animations back. */
+export const ATTACK_DONE = '攻击动画播放完毕';
+/**
+ * The Player's death: 1 from the death until the bone burst is over, when
+ * the reload is asked (not the sound cue of the same name).
+ */
+export const DEATH_FLAG = '死亡';
+import { UNLOCKED_COPY } from '../project/state';
+
+/** Object variable of a hint text: the text it shows. */
+export const HINT_TEXT = 'HintText';
+
+/** Behaviour names of the project's kinds. */
+export const PLATFORMER = 'PlatformerObject';
+export const PLATFORM = 'Platform';
+
+/** The scene variables every gameplay scene's shared sheets address. */
+export const GAMEPLAY_VARS = [
+  SOUND_CUES,
+  SWITCH_CODE,
+  CAN_TOUCH,
+  CLAIMED_TOUCH_ID,
+  JOYSTICK_TOUCH,
+  ATTACK_DONE,
+  DEATH_FLAG,
+  SHAKE_STEPS,
+  LEVEL_EXIT_TAKEN,
+  UNLOCKED_COPY,
+] as const;

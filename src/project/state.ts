@@ -16,6 +16,10 @@ export const CURRENT_LEVEL = 'CurrentLevel';
 export const SOUND_VOLUME = 'SoundVolume';
 export const MUSIC_SWITCH = 'MusicSwitch';
 export const GLOBAL_POSITIONS = [CURRENT_LEVEL, SOUND_VOLUME, MUSIC_SWITCH] as const;
+/** The same three by position, as the rules address them. */
+export const CURRENT_LEVEL_AT = 0;
+export const SOUND_VOLUME_AT = 1;
+export const MUSIC_SWITCH_AT = 2;
 
 /** Created by name on first use. */
 export const TOUCH_START_X = '触摸开始X';

@@ -32,8 +32,8 @@ import {
 } from './scene-names';
 
 // Game-wide positions: 1 SoundVolume, 2 MusicSwitch.
-export const SOUND_VOLUME_AT = 1;
-export const MUSIC_SWITCH_AT = 2;
+export { SOUND_VOLUME_AT, MUSIC_SWITCH_AT } from '../project/state';
+import { SOUND_VOLUME_AT, MUSIC_SWITCH_AT } from '../project/state';
 
 export interface MusicTrack {
   channel: number;
@@ -214,3 +214,8 @@ export const SoundToggle: Action = { t: 'run', kinds: [SOUND_BUTTON], fn: (ctx) 
 
 /** Flips the picked Music buttons and the music setting; pauses all music or resumes the scene's. */
 export const MusicToggle: Action = { t: 'run', kinds: [MUSIC_BUTTON], fn: (ctx) => musicToggle(ctx, ctx.picked(MUSIC_BUTTON).slice()) };
+
+/** The portal's clear sound, in every block. */
+export const LEVEL_CLEAR_SOUND = '音乐\\过关音乐.wav';
+/** The jump sound of the heroines of blocks 1 and 2. */
+export const JUMP_SOUND = '音乐\\第二章\\跳.wav';

@@ -8,10 +8,10 @@
 
 import type { Action, Condition, Ctx, EventNode } from '../engine';
 import { act, event, group, not, once, pointerOver, run, test } from '../engine';
-import { LEVEL_EXIT_TAKEN, SWITCH_CODE } from '../extension/names';
 import { StartTouchPosition } from '../extension/touch';
 import { MUSIC_BUTTON, MUSIC_CHANNEL_OF, MusicToggle, SOUND_BUTTON, SoundToggle, TOGGLE_GUARD } from './audio';
 import { raiseCue } from './sound-cues';
+import { exitTaken, markExit, requestSwitch } from './vocabulary';
 import { type GameplayScene, PLAY_1, PLAY_2, PLAY_3, PLAY_4 } from './scene-names';
 
 export const TRY_AGAIN = 'TryAgain';
@@ -66,13 +66,13 @@ export function returnLevelFix(fix: ReturnLevelFix, level: number): number {
 // --- level exits -----------------------------------------------------------------------
 
 /** For the portal rules: a level exit has written its switch code. */
-export const markLevelExit = (): Action => run((ctx) => ctx.setNum(LEVEL_EXIT_TAKEN, 1));
+export const markLevelExit = (): Action => run(markExit);
 
 /**
  * For the reload of a death (and Retry): true until a level exit has written
  * its code, so neither turns a win into a reload of the wrong level.
  */
-export const noLevelExitYet = (): Condition => test((ctx) => ctx.num(LEVEL_EXIT_TAKEN) !== 1);
+export const noLevelExitYet = (): Condition => test((ctx) => !exitTaken(ctx));
 
 // --- presses -----------------------------------------------------------------------------
 
@@ -89,7 +89,7 @@ export function MusicPress(): EventNode {
 
 /** TryAgain: the skull closing, then the same scene with the same level. */
 export function TryAgainPress(): EventNode {
-  return event(press(TRY_AGAIN), [raiseCue('按钮')], [event([noLevelExitYet()], [run((ctx) => ctx.setNum(SWITCH_CODE, 1))])]);
+  return event(press(TRY_AGAIN), [raiseCue('按钮')], [event([noLevelExitYet()], [run((ctx) => requestSwitch(ctx, 'reload'))])]);
 }
 
 /** Return: stops the block's music at once, asks for the level select, and fixes the level it opens on. */
@@ -97,7 +97,7 @@ export function ReturnPress(o: Pick<HudOptions, 'musicChannel' | 'returnLevelFix
   return event(press(RETURN), [
     raiseCue('按钮'),
     run((ctx) => ctx.audio.stop('music', o.musicChannel)),
-    run((ctx) => ctx.setNum(SWITCH_CODE, 2)),
+    run((ctx) => requestSwitch(ctx, 'levelSelect')),
     run((ctx) => ctx.setGnum(CURRENT_LEVEL_AT, returnLevelFix(o.returnLevelFix, ctx.gnum(CURRENT_LEVEL_AT)))),
   ]);
 }

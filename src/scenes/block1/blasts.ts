@@ -1,29 +1,24 @@
 // ZombieBlast upkeep and the portal's opening (BlastAndPortalUpkeep), and the
 // ice that blasts break (IceBreak).
-import { destroy, event, animEnded, once, overlaps, run, setAnim, setVar, spawnAt, test, type EventNode } from '../../engine/rules';
-import { liveCount } from './bodies';
+import { animEnded, countIs, destroy, event, group, label, once, overlaps, run, setVar, spawnAt, test, type EventNode } from '../../engine/rules';
+import { BOSS_LEVEL, CURRENT_LEVEL_AT } from '../../project/state';
+import { PortalOpening } from '../../sheets/portal';
+import { playSound } from '../../sheets/vocabulary';
 import { facePlayer } from './facing';
-import { BOSS_LEVEL, BOX_BLAST_ONCE, CURRENT_LEVEL, SOUND_BLAST, SOUND_ICE } from './names';
-import { playSound } from './shared';
+import { BOX_BLAST_ONCE, HOST_CREATURES, SOUND_BLAST, SOUND_ICE } from './names';
 
-const blastSound = event([test((ctx) => liveCount(ctx, 'GreenZombieBoom') === 1), once()], [run((ctx) => playSound(ctx, SOUND_BLAST))]);
+const blastSound = event([countIs('GreenZombieBoom', 1), once()], [run((ctx) => playSound(ctx, SOUND_BLAST))]);
 
 // Every finished blast goes, also two that end in the same frame: a blast
 // left on the dragon would keep its hit from ever counting again.
 const blastRemoval = event([animEnded('GreenZombieBoom')], [setVar(BOX_BLAST_ONCE, 0), destroy('GreenZombieBoom')]);
 
-const portalOpening = event(
-  [
-    test((ctx) => liveCount(ctx, 'GreenZombie') + liveCount(ctx, 'Knight') === 0),
-    test((ctx) => ctx.gnum(CURRENT_LEVEL) < BOSS_LEVEL - 1),
-    once(),
-  ],
-  [setAnim('Portal', 1)],
-);
+/** Every body used up; not at level 20 or the boss, whose portals open by their own rules. */
+const portalOpening = PortalOpening({ enemies: HOST_CREATURES, gate: [test((ctx) => ctx.gnum(CURRENT_LEVEL_AT) < BOSS_LEVEL - 1)] });
 
-export const blastAndPortalUpkeep: readonly EventNode[] = [blastSound, blastRemoval, ...facePlayer, portalOpening];
+export const blastAndPortalUpkeep: EventNode = label('BlastAndPortalUpkeep', group([blastSound, blastRemoval, facePlayer, portalOpening]));
 
-export const iceBreak: readonly EventNode[] = [
+export const iceBreak: EventNode = label('IceBreak', group([
   event(
     [overlaps('GreenZombieBoom', 'BrokenIce')],
     [
@@ -34,4 +29,4 @@ export const iceBreak: readonly EventNode[] = [
     ],
   ),
   event([animEnded('IceBoom')], [destroy('IceBoom')]),
-];
+]));

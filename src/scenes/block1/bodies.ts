@@ -1,31 +1,18 @@
-// Small reads over the bodies that several mechanics share.
+// Small reads over the bodies that several of this block's mechanics share.
 import type { Ctx } from '../../engine/interpreter';
 import type { Instance } from '../../engine/instance';
 import { cond, type Condition } from '../../engine/rules';
-import { EFFECT_Z, FLAME_HALF, FLAME_SPEED, HOST_READ_ORDER, STATE } from './names';
+import { boneBurst as burst } from '../../sheets/vocabulary';
+import { EFFECT_Z, FLAME_HALF, FLAME_SPEED, HOMING, HOST_BODIES, HOST_READ_ORDER, STATE } from './names';
 
 /** The picked bodies the soul lives in now (状态 1). */
-export const controlled = (): Condition => cond(['Player', 'Knight', 'GreenZombie'], (i) => i.num(STATE) === 1);
+export const controlled = (): Condition => cond(HOST_BODIES, (i) => i.num(STATE) === 1);
 
 /** Does any live instance of the kind overlap inst (touching edges count)? */
 export function touchesAny(ctx: Ctx, inst: Instance, kind: string): boolean {
   const list = ctx.all(kind);
-  for (let i = 0; i < list.length; i++) if (!list[i].dead && ctx.overlaps(inst, list[i], true)) return true;
+  for (let i = 0; i < list.length; i++) if (ctx.overlaps(inst, list[i], true)) return true;
   return false;
-}
-
-/** First live instance of a kind, whatever the picks. */
-export function firstLive(ctx: Ctx, kind: string): Instance | undefined {
-  const list = ctx.all(kind);
-  for (let i = 0; i < list.length; i++) if (!list[i].dead) return list[i];
-  return undefined;
-}
-
-export function liveCount(ctx: Ctx, kind: string): number {
-  const list = ctx.all(kind);
-  let n = 0;
-  for (let i = 0; i < list.length; i++) if (!list[i].dead) n++;
-  return n;
 }
 
 /** The first live controlled body in read order (GreenZombie, Knight, Player), other than `except`. */
@@ -34,14 +21,11 @@ export function controlledBody(ctx: Ctx, except?: Instance): Instance | undefine
     const list = ctx.all(k);
     for (let i = 0; i < list.length; i++) {
       const b = list[i];
-      if (!b.dead && b !== except && b.num(STATE) === 1) return b;
+      if (b !== except && b.num(STATE) === 1) return b;
     }
   }
   return undefined;
 }
-
-/** Marks a flame sent with no soul marker: it follows the body the soul lives in. */
-export const HOMING = '寻主';
 
 /**
  * The soul flame, centred on (cx, cy): 33 pixels square, above the level,
@@ -58,13 +42,8 @@ export function launchFlame(ctx: Ctx, cx: number, cy: number, target: { x: numbe
 
 /** The body the soul lives in now, else the Player: where a flame with no marker goes. */
 export function soulHome(ctx: Ctx, except?: Instance): Instance | undefined {
-  return controlledBody(ctx, except) ?? firstLive(ctx, 'Player');
+  return controlledBody(ctx, except) ?? ctx.firstLive('Player');
 }
 
 /** A bone burst at a point, pointing up. */
-export function boneBurst(ctx: Ctx, x: number, y: number, z?: number): Instance {
-  const p = ctx.create('SkullParticle', x, y, '');
-  p.angle = -90;
-  if (z !== undefined) p.z = z;
-  return p;
-}
+export const boneBurst = (ctx: Ctx, x: number, y: number, z?: number): Instance => burst(ctx, 'SkullParticle', x, y, z);

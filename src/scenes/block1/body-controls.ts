@@ -2,8 +2,7 @@
 // joystick, the jump press and the attack press, on the controlled bodies.
 import { event, label, type EventNode } from '../../engine/rules';
 import { controlled } from './bodies';
-import { jumpControl } from './jump';
-import { virtualJoystick } from './joystick';
 import { attackPress } from './soul-recall';
+import { joystick, jumpControl } from './table';
 
-export const bodyControls: EventNode = label('BodyControls', event([controlled()], [], [...virtualJoystick, jumpControl, attackPress]));
+export const bodyControls: EventNode = label('BodyControls', event([controlled()], [], [...joystick, jumpControl, attackPress]));

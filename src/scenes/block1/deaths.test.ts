@@ -151,13 +151,19 @@ describe('a body dies on spikes', () => {
     expect(r.num('镜头震动')).toBe(2);
   });
 
-  it('a body reaching the spikes the frame after another died must wait for a frame with nobody on spikes', () => {
-    const r = level(3, 'Player 700 462\nKnight 300 300\nGreenZombie 350 462');
+  it.each([
+    ['the frame right after', 0, 1],
+    ['after a frame with nobody on spikes', 1, 0],
+  ])('a knight on spikes %s a zombie died there: knights left a frame later %i', (_when, gap, left) => {
+    const r = level(3, 'Player 700 462\nGreenZombie 350 462');
     // the zombie stands on the spikes from the first frame and dies in it
     r.step(1);
     expect(r.count('GreenZombie')).toBe(0);
-    // the knight lands later, in a run of its own
-    expect(r.stepUntil((x) => x.count('Knight') === 0, 120)).toBe(true);
+    r.step(gap);
+    spawn(r, 'Knight', 350, 462);
+    r.step(1);
+    // one guard for zombies and knights: reached in the frame before, it holds the knight back
+    expect(r.count('Knight')).toBe(left);
   });
 
   it('a zombie on spikes is heard as a blast, not as a death, at any level', () => {

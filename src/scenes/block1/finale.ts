@@ -2,52 +2,41 @@
 // boss) and the boss level 300, where zombie blasts wear the Dragon down and
 // its touch kills the Player.
 import type { Ctx } from '../../engine/interpreter';
-import { act, animEnded, animIs, cond, destroy, event, forEach, once, overlaps, run, setAnim, test, type EventNode } from '../../engine/rules';
-import { boneBurst, liveCount } from './bodies';
-import { enterOpenPortal } from './portal';
-import {
-  BOSS_LEVEL,
-  CURRENT_LEVEL,
-  DEATH_FLAG,
-  EFFECT_Z,
-  ENDING_ONE,
-  EXIT_TAKEN,
-  PORTAL_BRANCH,
-  SOUND_CLEAR,
-  SWITCH_CODE,
-  SWITCH_RELOAD,
-  SWITCH_TO_STORY,
-} from './names';
-import { armShake, playSound } from './shared';
+import { act, animEnded, animIs, cond, countIs, destroy, event, forEach, group, label, once, overlaps, run, setAnim, test, type EventNode } from '../../engine/rules';
+import { BOSS_LEVEL, CURRENT_LEVEL_AT } from '../../project/state';
+import { LEVEL_CLEAR_SOUND } from '../../sheets/audio';
+import { enterOpenPortal, PORTAL_OPEN } from '../../sheets/portal';
+import { killPicked, markExit, playSound, requestSwitch } from '../../sheets/vocabulary';
+import { BRANCH_BOSS, BRANCH_ENDING, BRANCH_LEVEL, EFFECT_Z, ENDING_ONE, PORTAL_BRANCH } from './names';
 
-const level = (ctx: Ctx) => ctx.gnum(CURRENT_LEVEL);
+const level = (ctx: Ctx) => ctx.gnum(CURRENT_LEVEL_AT);
 
 /** Level 20: nothing is saved; the boss or the ending decides what opens next. */
 export const level20Branch: EventNode = event(
-  enterOpenPortal(),
+  enterOpenPortal('Player'),
   [
     run((ctx) => {
-      playSound(ctx, SOUND_CLEAR);
-      ctx.setNum(EXIT_TAKEN, 1);
+      playSound(ctx, LEVEL_CLEAR_SOUND);
+      markExit(ctx);
     }),
     destroy('Player'),
   ],
   [
     event(
-      [cond('Portal', (p) => p.num(PORTAL_BRANCH) === 0)],
+      [cond('Portal', (p) => p.num(PORTAL_BRANCH) === BRANCH_ENDING)],
       [
         run((ctx) => {
-          ctx.setGnum(CURRENT_LEVEL, ENDING_ONE);
-          ctx.setNum(SWITCH_CODE, SWITCH_TO_STORY);
+          ctx.setGnum(CURRENT_LEVEL_AT, ENDING_ONE);
+          requestSwitch(ctx, 'story');
         }),
       ],
     ),
     event(
-      [cond('Portal', (p) => p.num(PORTAL_BRANCH) === -3)],
+      [cond('Portal', (p) => p.num(PORTAL_BRANCH) === BRANCH_BOSS)],
       [
         run((ctx) => {
-          ctx.setGnum(CURRENT_LEVEL, BOSS_LEVEL);
-          ctx.setNum(SWITCH_CODE, SWITCH_RELOAD);
+          ctx.setGnum(CURRENT_LEVEL_AT, BOSS_LEVEL);
+          requestSwitch(ctx, 'reload');
         }),
       ],
     ),
@@ -56,27 +45,16 @@ export const level20Branch: EventNode = event(
 
 export const bossFight: readonly EventNode[] = [
   // the Dragon's touch kills the Player (silently; the burst and the shake tell it)
-  event(
-    [overlaps('Player', 'Dragon'), once()],
-    [
-      run((ctx) => {
-        const p = ctx.first('Player')!;
-        boneBurst(ctx, p.centerX, p.centerY, EFFECT_Z);
-        armShake(ctx);
-        for (const q of ctx.picked('Player')) ctx.destroy(q);
-        ctx.setNum(DEATH_FLAG, 1);
-      }),
-    ],
-  ),
-  event([test((ctx) => liveCount(ctx, 'Dragon') === 0), once()], [setAnim('Portal', 1)]),
+  event([overlaps('Player', 'Dragon'), once()], [killPicked('Player', { burst: 'SkullParticle', burstZ: EFFECT_Z, heard: false })]),
+  event([countIs('Dragon', 0), once()], [setAnim('Portal', PORTAL_OPEN)]),
   // The Player leaves through the portal, as at every other exit, so no
   // death in the closing can turn the win into a reload.
   event(
-    enterOpenPortal(),
+    enterOpenPortal('Player'),
     [
       run((ctx) => {
-        ctx.setNum(SWITCH_CODE, SWITCH_TO_STORY);
-        ctx.setNum(EXIT_TAKEN, 1);
+        requestSwitch(ctx, 'story');
+        markExit(ctx);
       }),
       destroy('Player'),
     ],
@@ -96,7 +74,7 @@ export const bossFight: readonly EventNode[] = [
   event([animIs('Dragon', 1), animEnded('Dragon')], [setAnim('Dragon', 0)]),
 ];
 
-export const finaleRules: readonly EventNode[] = [
-  event([test((ctx) => level(ctx) === 20)], [], [level20Branch]),
+export const finaleRules: EventNode = label('FinaleRules', group([
+  event([test((ctx) => level(ctx) === BRANCH_LEVEL)], [], [level20Branch]),
   event([test((ctx) => level(ctx) === BOSS_LEVEL)], [], bossFight),
-];
+]));

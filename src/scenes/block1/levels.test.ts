@@ -7,7 +7,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Runner } from '../../engine';
 import { readLayoutFiles } from '../../project/layout-files';
 import { RECORD, UNLOCKED_LEVEL } from '../../project/state';
-import { CURRENT_LEVEL, EXIT_TAKEN, SCENE, STORY_SCENE, SWITCH_CODE } from './names';
+import { LEVEL_EXIT_TAKEN as EXIT_TAKEN, SWITCH_CODE } from '../../extension/names';
+import { CURRENT_LEVEL_AT as CURRENT_LEVEL } from '../../project/state';
+import { SCENE, STORY_SCENE } from './names';
 import { SOLUTIONS_DIR, queueScript, readSolution, startLevel } from './solutions/replay';
 import { parseScript } from './solutions/script';
 

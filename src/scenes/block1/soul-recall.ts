@@ -4,26 +4,16 @@
 // released GreenZombie bursts (up to level 8) or explodes (from level 9).
 // Runs inside BodyControls on the controlled bodies it picked.
 import type { Ctx } from '../../engine/interpreter';
-import { event, once, run, setAnim, setVar, test, type EventNode } from '../../engine/rules';
-import { boneBurst, firstLive, launchFlame, liveCount } from './bodies';
-import {
-  CUE_DEATH,
-  CUES,
-  CURRENT_LEVEL,
-  EFFECT_Z,
-  FIRST_BLAST_LEVEL,
-  HOST_BODIES,
-  HOST_READ_ORDER,
-  PRESS_LATCH,
-  SOUND_DROP,
-} from './names';
-import { armShake, playSound, startTouchPosition } from './shared';
-
-const ATTACK = 4;
+import { countIs, event, once, run, setAnim, setVar, test, type EventNode } from '../../engine/rules';
+import { StartTouchPosition } from '../../extension/touch';
+import { CURRENT_LEVEL_AT } from '../../project/state';
+import { cue, playSound, shake } from '../../sheets/vocabulary';
+import { boneBurst, launchFlame } from './bodies';
+import { ATTACK, EFFECT_Z, FIRST_BLAST_LEVEL, HOST_BODIES, HOST_READ_ORDER, PRESS_LATCH, SOUND_DROP } from './names';
 
 /** The drop: the marker where the Player stands (or, with no Player in control, where the controlled body stands). */
 const drop = event(
-  [test((ctx) => liveCount(ctx, 'PlayerSoul') === 0)],
+  [countIs('PlayerSoul', 0)],
   [
     run((ctx) => playSound(ctx, SOUND_DROP)),
     run((ctx) => {
@@ -38,7 +28,7 @@ const drop = event(
 
 function release(ctx: Ctx): void {
   const from = ctx.firstOf(HOST_READ_ORDER);
-  const soul = firstLive(ctx, 'PlayerSoul');
+  const soul = ctx.firstLive('PlayerSoul');
   if (!from || !soul) return;
   launchFlame(ctx, from.centerX, from.centerY, { x: soul.centerX, y: soul.centerY });
   let creatures = 0;
@@ -55,25 +45,25 @@ function release(ctx: Ctx): void {
       }
       ctx.destroy(b);
     }
-  for (const b of ctx.all('AttackBtn')) if (!b.dead) b.animation = 0;
+  for (const b of ctx.all('AttackBtn')) b.animation = 0;
   if (creatures > 0) for (const s of ctx.all('Skull')) ctx.destroy(s);
   if (zombies !== 1) return;
-  if (ctx.gnum(CURRENT_LEVEL) < FIRST_BLAST_LEVEL) {
+  if (ctx.gnum(CURRENT_LEVEL_AT) < FIRST_BLAST_LEVEL) {
     boneBurst(ctx, zx, zy, EFFECT_Z);
-    ctx.child(CUES, CUE_DEATH).num = 1;
+    cue(ctx, '死亡');
   } else {
     ctx.create('GreenZombieBoom', zx, zy, '');
-    armShake(ctx);
+    shake(ctx);
   }
 }
 
-const releaseStep = event([test((ctx) => liveCount(ctx, 'PlayerSoul') === 1), test((ctx) => ctx.num(PRESS_LATCH) === 0)], [run(release)]);
+const releaseStep = event([countIs('PlayerSoul', 1), test((ctx) => ctx.num(PRESS_LATCH) === 0)], [run(release)]);
 
 export const soulRecall: readonly EventNode[] = [drop, releaseStep];
 
 /** The attack press: only where the level has its one AttackBtn. */
 export const attackPress: EventNode = event(
-  [test((ctx) => liveCount(ctx, 'AttackBtn') === 1), startTouchPosition('AttackBtn'), once()],
+  [countIs('AttackBtn', 1), StartTouchPosition('AttackBtn'), once()],
   [setVar(PRESS_LATCH, 0)],
   soulRecall,
 );

@@ -6,7 +6,8 @@
 // floor state; and whenever they change: the counts of bodies, boxes, ice,
 // markers and flames, the switch code, the scene.
 import { existsSync, readFileSync } from 'node:fs';
-import { HOST_READ_ORDER, STATE, SWITCH_CODE } from '../names';
+import { SWITCH_CODE } from '../../../extension/names';
+import { HOST_READ_ORDER, STATE } from '../names';
 import { readSolution, solutionFile, startLevel } from './replay';
 
 const level = Number(process.argv[2]);

@@ -8,7 +8,8 @@ import type { ProjectDef } from '../../../engine/defs';
 import { buildLayouts, createProjectData } from '../../../project/data';
 import { readLayoutFiles } from '../../../project/layout-files';
 import { block1PlayRules } from '../../block1-play';
-import { CURRENT_LEVEL, SCENE } from '../names';
+import { CURRENT_LEVEL_AT as CURRENT_LEVEL } from '../../../project/state';
+import { SCENE } from '../names';
 import { parseScript, touchSteps, type ScriptLine } from './script';
 
 export const SOLUTIONS_DIR = dirname(fileURLToPath(import.meta.url));
