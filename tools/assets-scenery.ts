@@ -5,6 +5,7 @@ import { Canvas, hex, mix, rng, withAlpha, type RGBA } from './assets-canvas';
 import type { PxLibrary } from './assets-px';
 import { generateBlock1, generatePieces, paletteColour } from './assets-pieces';
 import { generateMenus } from './assets-menus';
+import { generateBlock4 } from './assets-block4';
 import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../src/project/resources';
 
 /** The design view in art pixels. */
@@ -334,6 +335,7 @@ export function generateScenery(lib: PxLibrary, root: string): Map<string, Canva
   out.set('图片\\关卡界面\\关卡未开启.png', levelButton(false));
   for (const [k, v] of generatePieces(lib.palettes.get('block3') ?? new Map())) out.set(k, v);
   for (const [k, v] of generateBlock1()) out.set(k, v);
+  for (const [k, v] of generateBlock4(lib)) out.set(k, v);
   for (const [k, v] of generateMenus(root, lib)) out.set(k, v);
   return out;
 }

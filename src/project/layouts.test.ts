@@ -12,6 +12,7 @@ const scene: SceneDef = {
     { name: 'Wall_X', type: 'tiled', image: 'x.png', width: 30, height: 30 },
     { name: 'Wall_Y', type: 'tiled', image: 'y.png', width: 30, height: 30 },
     { name: 'Sunkens', type: 'sprite', animations: one('s.png') },
+    { name: 'Gate', type: 'sprite', animations: [...one('g0.png'), ...one('g1.png')], variables: [{ name: '编号', value: 0 }] },
     { name: 'Player', type: 'sprite', animations: one('p.png'), variables: [{ name: '状态', value: 1 }] },
     { name: 'Portal', type: 'sprite', animations: one('o.png'), variables: [{ name: 'PortalBranch', value: 0 }] },
     { name: 'tip1', type: 'text', variables: [{ name: 'HintText', value: '' }], text: { font: 'f', size: 20, color: [1, 1, 1], text: '' } },
@@ -22,7 +23,13 @@ const scene: SceneDef = {
 
 const scheme: LayoutScheme = {
   cell: 30,
-  legend: { '=': { kind: 'Wall_X', merge: 'h' }, '|': { kind: 'Wall_Y', merge: 'v' }, '^': { kind: 'Sunkens', merge: 'none' } },
+  legend: {
+    '=': { kind: 'Wall_X', merge: 'h' },
+    '|': { kind: 'Wall_Y', merge: 'v' },
+    '^': { kind: 'Sunkens', merge: 'none' },
+    // a second group's gates, shown open from the start
+    '2': { kind: 'Gate', merge: 'none', variables: { 编号: 1 }, animation: 1 },
+  },
   requires: [
     { kinds: ['Player'], min: 1, max: 1 },
     { kinds: ['Portal'], min: 1 },
@@ -102,6 +109,19 @@ describe('layout loader', () => {
     ].sort((a, b) => a[1] - b[1]));
   });
 
+  it('gives grid cells the variables and animation of their legend entry, and objects an anim=', () => {
+    const text = ['scene 游戏中_第三章', grid('.22.............................'), 'Player 90 420', 'Portal 800 400', 'Gate 300 300 anim=1 编号=1', 'Gate 330 300'].join('\n');
+    const gates = loadLayout('第5关', text, lookup).filter((i) => i.kind === 'Gate');
+    expect(gates.map((g) => [g.x, g.y, g.variables, g.animation])).toEqual([
+      [30, 510, { 编号: 1 }, 1],
+      [60, 510, { 编号: 1 }, 1],
+      [300, 300, { 编号: 1 }, 1],
+      [330, 300, undefined, undefined],
+    ]);
+    // every cell has its own copy, so a rule's write to one does not reach the others
+    expect(gates[0].variables).not.toBe(gates[1].variables);
+  });
+
   it('lets a file add a legend character', () => {
     const text = ['scene 游戏中_第三章', 'legend # Wall_X', grid('################################'), 'Player 90 420', 'Portal 800 400'].join('\n');
     const inst = loadLayout('第4关', text, lookup);
@@ -137,6 +157,9 @@ describe('layout validator', () => {
     ['a variable of the wrong type', base(['Portal 10 10 PortalBranch="-3"']), '第1关.txt:4: Portal.PortalBranch is a number, got a text'],
     ['an unknown layer', base(['Sunkens 10 10 layer=HUD']), '第1关.txt:4: unknown layer "HUD"'],
     ['a text on a sprite', base(['Sunkens 10 10 text="x"']), '第1关.txt:4: Sunkens is not a text object'],
+    ['an animation the sprite lacks', base(['Gate 10 10 anim=2']), '第1关.txt:4: Gate has no animation 2 (it has 2)'],
+    ['an animation on a tiled kind', base(['Wall_X 10 10 anim=0']), '第1关.txt:4: Wall_X has no animation 0 (not a sprite)'],
+    ['an animation that is no number', base(['Gate 10 10 anim=x']), '第1关.txt:4: anim needs a number'],
     ['a duplicated header', base([], ['scene 游戏中_第三章', 'scene 游戏中_第三章']), '第1关.txt:2: duplicated header'],
     ['a missing header', 'Player 90 420', '第1关.txt:1: missing header'],
     ['an unknown scene', base([], ['scene 游戏中_第九章']), '第1关.txt:1: unknown scene 游戏中_第九章'],

@@ -12,7 +12,7 @@
 //   end
 //   Player 90 420                    single objects: kind, x, y, then any of
 //   Portal 840 400 PortalBranch=-3     WxH, z=, layer=, angle=, text="...",
-//   tip1 480 96 HintText="附体所有灵魂，进入传送门。"   flip, Variable=value
+//   tip1 480 96 HintText="附体所有灵魂，进入传送门。"   flip, anim=N, Variable=value
 //
 // Runs of one tile in the grid become one tiled instance where the legend
 // says they merge ('h': rows first, then identical rows below join; 'v':
@@ -31,6 +31,10 @@ export type Merge = 'h' | 'v' | 'none';
 export interface LegendEntry {
   kind: string;
   merge: Merge;
+  /** Object variables every cell of this character starts with. */
+  variables?: Readonly<Record<string, Value>>;
+  /** Sprites: the animation every cell of this character starts on. */
+  animation?: number;
 }
 
 /** A count a layout must meet: instances of these kinds (optionally with these variable values). */
@@ -84,6 +88,8 @@ export interface ObjectLine {
   angle?: number;
   text?: string;
   flip?: boolean;
+  /** Sprites: the animation it starts on. */
+  animation?: number;
   variables: [string, Value][];
 }
 
@@ -171,7 +177,7 @@ function parseValue(raw: string): Value | undefined {
   return parseText(raw);
 }
 
-const RESERVED = new Set(['z', 'layer', 'angle', 'size', 'text']);
+const RESERVED = new Set(['z', 'layer', 'angle', 'size', 'text', 'anim']);
 
 function parseObject(tokens: string[], line: number, issue: (m: string) => void): ObjectLine | undefined {
   const [kind, xs, ys, ...rest] = tokens;
@@ -211,6 +217,7 @@ function parseObject(tokens: string[], line: number, issue: (m: string) => void)
       } else {
         if (!NUMBER.test(raw)) return void issue(`${key} needs a number, got ${raw}`);
         if (key === 'z') o.z = Number(raw);
+        else if (key === 'anim') o.animation = Number(raw);
         else o.angle = Number(raw);
       }
       continue;
@@ -442,6 +449,8 @@ export function buildLayout(parsed: ParsedLayout, lookup: SceneLookup): { instan
       const kind = kinds.get(entry.kind)!;
       for (const { c, r, w, h } of mergeCells(cells, entry.merge)) {
         const inst: InstanceDef = { kind: entry.kind, x: c * scheme.cell, y: r * scheme.cell, layer: '', source: src(grid[r].line) };
+        if (entry.variables) inst.variables = { ...entry.variables };
+        if (entry.animation !== undefined) inst.animation = entry.animation;
         if (isStretchable(kind)) {
           inst.width = w * scheme.cell;
           inst.height = h * scheme.cell;
@@ -471,6 +480,11 @@ export function buildLayout(parsed: ParsedLayout, lookup: SceneLookup): { instan
       fail(`${o.kind} of ${size.width}x${size.height} at (${o.x}, ${o.y}) reaches outside the 960 × 540 design space`);
     if (o.layer !== undefined && !layers.has(o.layer)) fail(`unknown layer "${o.layer}"`);
     if (o.text !== undefined && kind.type !== 'text') fail(`${o.kind} is not a text object, it takes no text`);
+    if (o.animation !== undefined) {
+      const count = kind.type === 'sprite' ? kind.animations.length : 0;
+      if (!Number.isInteger(o.animation) || o.animation < 0 || o.animation >= count)
+        fail(`${o.kind} has no animation ${o.animation}` + (kind.type === 'sprite' ? ` (it has ${count})` : ' (not a sprite)'));
+    }
     const decl = declaredVars(kind);
     for (const [k, v] of o.variables) {
       if (!decl.has(k)) fail(`${o.kind} has no variable ${k}`);
@@ -486,6 +500,7 @@ export function buildLayout(parsed: ParsedLayout, lookup: SceneLookup): { instan
     if (o.angle !== undefined) inst.angle = o.angle;
     if (o.text !== undefined) inst.text = o.text;
     if (o.flip) inst.flipX = true;
+    if (o.animation !== undefined) inst.animation = o.animation;
     if (o.variables.length) inst.variables = Object.fromEntries(o.variables);
     instances.push(inst);
   }

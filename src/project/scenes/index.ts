@@ -43,4 +43,5 @@ export const scenePictures: Record<string, [number, number]> = {
   ...levelSelect.pictures,
   ...block1Play.pictures,
   ...block1Story.pictures,
+  ...block4Play.pictures,
 };
