@@ -76,6 +76,8 @@ export class Interpreter {
   depth = 0;
   /** Place in the tree of the event running now, for errors. */
   path = '';
+  /** True during the rule pass: only the rules' own variable reads are checked. */
+  private running = false;
   /** Site of the action running now (for ctx.once). */
   site = -1;
   private boxes: Float64Array = new Float64Array(64);
@@ -115,7 +117,8 @@ export class Interpreter {
     const declared = compiled.vars;
     if (declared)
       scene.vars.guard = (name) => {
-        if (!declared.has(name)) throw new RuleError(scene.name, this.path || 'outside the rules', name, 'undeclared scene variable');
+        // tools and tests reading a scene from outside are not the rules
+        if (this.running && !declared.has(name)) throw new RuleError(scene.name, this.path, name, 'undeclared scene variable');
       };
   }
 
@@ -124,7 +127,13 @@ export class Interpreter {
     this.depth = 0;
     this.site = -1;
     const root = this.compiled.root;
-    for (let i = 0; i < root.length; i++) this.runNode(root[i], 0);
+    this.running = true;
+    try {
+      for (let i = 0; i < root.length; i++) this.runNode(root[i], 0);
+    } finally {
+      this.running = false;
+      this.path = '';
+    }
   }
 
   // --- picks ----------------------------------------------------------------

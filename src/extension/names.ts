@@ -45,13 +45,12 @@ export const HINT_TEXT = 'HintText';
 export const PLATFORMER = 'PlatformerObject';
 export const PLATFORM = 'Platform';
 
+/** The scene variables of a scene's frame: the dispatcher, the touch gate and claims, the cues. */
+export const SCENE_VARS = [SOUND_CUES, SWITCH_CODE, CAN_TOUCH, CLAIMED_TOUCH_ID, JOYSTICK_TOUCH] as const;
+
 /** The scene variables every gameplay scene's shared sheets address. */
 export const GAMEPLAY_VARS = [
-  SOUND_CUES,
-  SWITCH_CODE,
-  CAN_TOUCH,
-  CLAIMED_TOUCH_ID,
-  JOYSTICK_TOUCH,
+  ...SCENE_VARS,
   ATTACK_DONE,
   DEATH_FLAG,
   SHAKE_STEPS,

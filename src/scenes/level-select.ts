@@ -1,5 +1,7 @@
 // The level select 选关界面: its frame, in order.
-import type { EventNode } from '../engine';
+import { type EventNode, uses } from '../engine';
+import { SCENE_VARS } from '../extension/names';
+import { COUNTER, UNLOCKED_COPY } from './menus/names';
 import { SceneSwitchDispatcher, levelSelectSwitches } from '../sheets/dispatcher';
 import { SOUND_CUES_OF, SoundCue } from '../sheets/sound-cues';
 import { TouchGate } from '../sheets/touch-gate';
@@ -9,6 +11,7 @@ import { levelSelectStart } from './menus/level-select-start';
 import { pageIndicator } from './menus/page-indicator';
 
 export const levelSelect: readonly EventNode[] = [
+  uses([...SCENE_VARS, COUNTER, UNLOCKED_COPY]),
   levelSelectStart,
   SceneSwitchDispatcher(levelSelectSwitches),
   TouchGate,

@@ -1,5 +1,7 @@
 // The start screen 开始界面: its frame, in order.
-import type { EventNode } from '../engine';
+import { type EventNode, uses } from '../engine';
+import { SCENE_VARS } from '../extension/names';
+import { HAS_PROGRESS } from './menus/names';
 import { SceneSwitchDispatcher, startScreenSwitches } from '../sheets/dispatcher';
 import { SOUND_CUES_OF, SoundCue } from '../sheets/sound-cues';
 import { TouchGate } from '../sheets/touch-gate';
@@ -8,6 +10,7 @@ import { mainMenu, settingsPanel } from './menus/main-menu';
 import { startScreenStart } from './menus/start-screen-start';
 
 export const startScreen: readonly EventNode[] = [
+  uses([...SCENE_VARS, HAS_PROGRESS]),
   startScreenStart,
   SceneSwitchDispatcher(startScreenSwitches),
   TouchGate,
