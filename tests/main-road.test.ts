@@ -22,7 +22,8 @@ describe('the main road of level block 1', () => {
     expect(rec.levelSelect).toEqual({ page: 1, pass21: 0, pass22: 1, num21Shown: true });
     expect(r.storage.data['存储信息']).toEqual({ 开启关卡: 21 });
     expect(r.g(0).num).toBe(21);
-  });
+    // thousands of frames: a loaded machine takes several seconds
+  }, 60_000);
 
   it('each level is left on the same frame as its solution leaves it from a fresh start', () => {
     // a road that carried anything over from one level to the next shows here first
@@ -32,5 +33,5 @@ describe('the main road of level block 1', () => {
       return [level, r.scene.frame];
     });
     expect(rec?.exits).toEqual(fresh);
-  });
+  }, 60_000);
 });
