@@ -193,6 +193,36 @@ describe('input', () => {
   });
 });
 
+describe('touches in the bars', () => {
+  test('a touch above, below or beside the game lands on its nearest edge', async () => {
+    // 4:3: the game keeps 960 by 540 with bars above and below.
+    const ctx = await h.browser.newContext({ viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1, hasTouch: true });
+    const page = await ctx.newPage();
+    await page.goto(`${h.url}?test`);
+    await waitSteps(page, 5);
+    const box = await canvasBox(page);
+    const { view } = await hook(page);
+    const s = box.width / view.width;
+    expect(box.y).toBeGreaterThan(50);
+    const cases = [
+      // page point, game point
+      [[box.x + 300 * s, 10], [300, 0]],
+      [[box.x + 700 * s, 760], [700, 540]],
+      [[box.x + 20 * s, box.y - 1], [20, 0]],
+    ] as const;
+    for (const [[px, py]] of cases) await page.touchscreen.tap(px, py);
+    const n = await steps(page);
+    await waitSteps(page, n + 3);
+    const starts = (await hook(page)).touches.filter((t) => t.type === 'start');
+    expect(starts).toHaveLength(cases.length);
+    for (const [i, [, [gx, gy]]] of cases.entries()) {
+      expect(starts[i].x).toBeCloseTo(gx, 0);
+      expect(starts[i].y).toBeCloseTo(gy, 0);
+    }
+    await ctx.close();
+  });
+});
+
 describe('back button', () => {
   test('Escape asks to quit; Cancel goes on and asks again next time; browser back asks too; OK ends the game', async () => {
     const { ctx, page } = await open();
@@ -234,6 +264,14 @@ describe('back button', () => {
     expect(await page.locator('#gameEnded').isVisible()).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __quillfen: { isPlaying(k: string, c: number): boolean } }).__quillfen.isPlaying('music', 1))).toBe(false);
     await shot(page, 'back', '2-ended');
+    // The ended page offers the way back: a tap on its link starts the game afresh.
+    page.removeAllListeners('dialog');
+    await page.locator('#playAgain').tap();
+    await page.waitForFunction(() => {
+      const q = (window as unknown as { __quillfen?: { ended: boolean; steps: number } }).__quillfen;
+      return q !== undefined && !q.ended && q.steps > 5;
+    });
+    await shot(page, 'back', '3-played-again');
     await ctx.close();
   });
 });

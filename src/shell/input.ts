@@ -1,8 +1,9 @@
-// Pointer events of the canvas into the game's touches. Touch, mouse and pen
-// each act as one touch per pointer. Pointer capture keeps the end of a touch
-// that slides off the canvas; a cancelled pointer ends its touch.
-
-
+// Pointer events of the whole page into the game's touches. Touch, mouse and
+// pen each act as one touch per pointer. The page listens, not the canvas:
+// a touch in the bars beside or above the game lands on the game's nearest
+// edge, since on a 4:3 tablet the bars are where a thumb rests. Pointer
+// capture keeps the end of a touch that slides away; a cancelled pointer
+// ends its touch.
 
 export interface TouchSink {
   touchStart(id: number, x: number, y: number): void;
@@ -10,17 +11,38 @@ export interface TouchSink {
   touchEnd(id: number, x: number, y: number): void;
 }
 
-/** CSS pixels per game pixel of the drawn area, read at event time (it changes on resize). */
-export type ScaleSource = () => number;
+/** The drawn game as input sees it, read at event time (it changes on resize). */
+export interface InputView {
+  /** CSS pixels per game pixel. */
+  scale: number;
+  /** Game view size. */
+  width: number;
+  height: number;
+}
+
+/**
+ * A point in CSS pixels relative to the drawn area's top-left, in game
+ * coordinates, clamped to the view: a point in a bar takes the nearest edge.
+ */
+export function toGame(view: InputView, cssX: number, cssY: number): { x: number; y: number } {
+  const s = view.scale > 0 ? view.scale : 1;
+  const clamp = (v: number, hi: number) => (v < 0 ? 0 : v > hi ? hi : v);
+  return { x: clamp(cssX / s, view.width), y: clamp(cssY / s, view.height) };
+}
 
 export class PointerInput {
   private down = new Set<number>();
   private readonly listeners: [string, (e: PointerEvent) => void][];
+  /** While false, new touches are ignored; touches already down still end. */
+  accepting = true;
 
   constructor(
+    /** Where the events are listened for: the whole page. */
     private readonly el: HTMLElement,
+    /** The drawn game, whose box places the view. */
+    private readonly canvas: HTMLElement,
     private readonly sink: TouchSink,
-    private readonly scale: ScaleSource,
+    private readonly view: () => InputView,
     private readonly onFirstGesture?: () => void,
   ) {
     this.listeners = [
@@ -39,13 +61,13 @@ export class PointerInput {
   }
 
   private pos(e: PointerEvent): { x: number; y: number } {
-    const r = this.el.getBoundingClientRect();
-    const s = this.scale() || 1;
-    return { x: (e.clientX - r.left) / s, y: (e.clientY - r.top) / s };
+    const r = this.canvas.getBoundingClientRect();
+    return toGame(this.view(), e.clientX - r.left, e.clientY - r.top);
   }
 
   private onDown = (e: PointerEvent): void => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if (!this.accepting) return;
     e.preventDefault();
     if (this.down.has(e.pointerId)) return;
     this.down.add(e.pointerId);
@@ -72,4 +94,3 @@ export class PointerInput {
     this.onFirstGesture?.();
   };
 }
-

@@ -36,8 +36,3 @@ export function fitView(screenWidth: number, screenHeight: number): ViewFit {
     scale,
   };
 }
-
-/** Client (CSS) coordinates relative to the drawn area's top-left, into game coordinates. */
-export function toGame(fit: ViewFit, cssX: number, cssY: number): { x: number; y: number } {
-  return { x: cssX / fit.scale, y: cssY / fit.scale };
-}

@@ -53,6 +53,7 @@ export class Shell implements TouchSink {
   private started = false;
   private area: HTMLElement;
   private hook: TestHook | null = null;
+  private input: PointerInput | null = null;
 
   constructor(
     private readonly opts: StartOptions,
@@ -78,7 +79,9 @@ export class Shell implements TouchSink {
     this.renderer = await SceneRenderer.create(this.area);
     if (this.ended) return;
     this.fitToScreen();
-    if (this.renderer) new PointerInput(this.renderer.canvas, this, () => this.fit.scale, () => this.audio.unlock());
+    if (this.renderer) {
+      this.input = new PointerInput(document.documentElement, this.renderer.canvas, this, () => this.fit, () => this.audio.unlock());
+    }
     this.bindPage();
     const dpr = window.devicePixelRatio || 1;
     this.loading = new LoadingScreen(this.renderer, { width: screen.width, height: screen.height, dpr });
@@ -119,10 +122,18 @@ export class Shell implements TouchSink {
     this.ended = true;
     this.loop.stop();
     this.audio.stopAll();
+    this.input?.dispose();
     document.body.classList.add('ended');
     const note = document.createElement('div');
     note.id = 'gameEnded';
-    note.textContent = '游戏已结束';
+    const line = document.createElement('p');
+    line.textContent = '游戏已结束';
+    // The way back: the same address, so the game starts afresh.
+    const again = document.createElement('a');
+    again.id = 'playAgain';
+    again.href = location.href.split('#')[0];
+    again.textContent = '重新开始';
+    note.append(line, again);
     // In the game's own lettering where its fonts have loaded.
     note.style.fontFamily = [...this.fontFamilies, 'sans-serif'].map((f) => JSON.stringify(f)).join(',').replace('"sans-serif"', 'sans-serif');
     this.area.replaceChildren(note);

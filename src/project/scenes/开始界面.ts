@@ -61,7 +61,10 @@ export const scene: SceneDef = {
     at('Music', 402, 190, { layer: PANEL }),
     at('Sound', 510, 190, { layer: PANEL }),
     at('QQLink', 380, 300, { layer: PANEL }),
-    at('Return', 18, 9, { layer: PANEL }),
+    // On the panel's lower band. Return keeps its design x while the panel is
+    // anchored, so it sits centred at W = 1169 (a 19.5:9 phone) and stays on
+    // the panel for every W from 960 to 1500.
+    at('Return', 560, 362, { layer: PANEL }),
     // Above everything on the base layer (the panel is hidden whenever the
     // curtain fades); 2880 wide from x 0, it covers every screen up to 2880 × 540.
     at('DiptoBlack', 0, 0, { z: 1000, width: 2880, height: 540 }),

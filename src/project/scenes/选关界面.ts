@@ -16,6 +16,8 @@ function pic(kind: string, animation: string, w: number, h: number): string {
 }
 
 const BUTTONS = '按钮';
+/** The 80 × 80 level button's face spans x 8..72 and y 8..68 of its picture. */
+const PASS_FACE = { center: { x: 40, y: 38 } };
 const PAGE_TITLES = ['第一章', '第二章', '第三章', '第四章'];
 
 /**
@@ -47,7 +49,10 @@ export const scene: SceneDef = {
     sprite('DiptoBlack2', [still('图片\\过渡动画(2)\\过渡黑幕.png')]),
     sprite('NextPage', [still(pic('NextPage', '0', 60, 60), {}, 'idle'), still(pic('NextPage', '1', 60, 60), {}, 'hover')]),
     // Numbered: 1 once the numbering has given the button its number
-    sprite('Pass', [still('图片\\关卡界面\\关卡开启.png', {}, 'open'), still('图片\\关卡界面\\关卡未开启.png', {}, 'locked')], { variables: vars({ Numbered: 0 }) }),
+    // Center: the middle of the button's face, above its lower rim, where the number goes
+    sprite('Pass', [still('图片\\关卡界面\\关卡开启.png', PASS_FACE, 'open'), still('图片\\关卡界面\\关卡未开启.png', PASS_FACE, 'locked')], {
+      variables: vars({ Numbered: 0 }),
+    }),
     text('PassNum', { font: FONT_16, size: 32, bold: true, color: WHITE, text: '' }),
     sprite('PreviousPage', [still(pic('PreviousPage', '0', 60, 60), {}, 'idle'), still(pic('PreviousPage', '1', 60, 60), {}, 'hover')]),
     // PageScrollX: the base camera's x, tweened by a page scroll

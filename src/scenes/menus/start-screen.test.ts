@@ -176,10 +176,24 @@ describe('start screen: sound and music settings', () => {
 
 describe('start screen: layout', () => {
   it.each([
-    [960, 380, 18],
-    [1170, 485, 18],
+    [960, 380, 560],
+    [1170, 485, 560],
   ])('at W %i the menu keeps its place in the centred design and Return its layout x', (W, startX, returnX) => {
     const r = menuRun({ startScene: '开始界面', width: W }).step(1);
     expect([r.first('StartGame')!.x, r.first('Return')!.x, r.first('Role')!.flipX]).toEqual([startX, returnX, true]);
+  });
+
+  it.each([960, 1169, 1200, 1260, 1500])('at W %i the panel holds its Return, clear of its other buttons', (W) => {
+    const r = menuRun({ startScene: '开始界面', width: W }).step(1);
+    const box = (k: string) => {
+      const i = r.first(k)!;
+      return { x: i.x, y: i.y, r: i.x + i.width, b: i.y + i.height };
+    };
+    const panel = box('Content');
+    const ret = box('Return');
+    expect(ret.x).toBeGreaterThanOrEqual(panel.x + 8);
+    expect(ret.r).toBeLessThanOrEqual(panel.r - 8);
+    expect(ret.b).toBeLessThanOrEqual(panel.b - 4);
+    for (const k of ['Sound', 'Music', 'QQLink']) expect(ret.y, k).toBeGreaterThanOrEqual(box(k).b + 4);
   });
 });
