@@ -1,25 +1,48 @@
 // Browser bench: the production build in headless Chromium on a landscape
-// phone screen. Prints the time from page load to the first frame, frames per
-// second and main-thread time per frame over 10 s, and the size of the built
-// game by kind (raw and gzip). Writes bench/out/browser.json too.
+// phone screen (844 x 390 CSS px at device pixel ratio 2).
 //
-//   npm run bench:browser          (builds first when dist/ is missing)
+// - First visit, with an empty cache, on three links (no throttling, a 4G-like
+//   and a slow 3G-like one), three runs each, median: the time from page load
+//   to the first frame, the bytes and requests that arrived before it, the
+//   time from the entry module to the first resource request, and any URL
+//   fetched twice.
+// - A repeat visit on the slow link, over whatever the first visit left
+//   (the service worker's cache, where the build has one).
+// - Frames per second and main-thread time per frame over 10 s.
+// - Lighthouse (its mobile profile): performance, best practices, total
+//   blocking time, median of three.
+// - The size of the built game by kind (raw and gzip).
+// Writes bench/out/browser.json too.
+//
+//   npm run bench:browser              (builds first when dist/ is missing)
+//   npm run bench:browser -- --quick   (one run each, no Lighthouse)
 
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { phoneContext, root, startHarness, waitSteps } from '../e2e/harness';
+import { findChromium, phoneContext, root, startHarness, waitSteps } from '../e2e/harness';
 
 const SECONDS = 10;
+const quick = process.argv.includes('--quick');
+const RUNS = quick ? 1 : 3;
 const dist = join(root, 'dist');
 
+/** Links as DevTools throttles them: round trip in ms, throughput in bytes per second. */
+const LINKS = {
+  none: null,
+  '4g': { latency: 60, down: (9 * 1e6) / 8, up: (9 * 1e6) / 8 },
+  'slow-3g': { latency: 150, down: (1.6 * 1e6) / 8, up: (0.75 * 1e6) / 8 },
+} as const;
+type LinkName = keyof typeof LINKS;
+
 const kindOf: Record<string, string> = {
-  '.js': 'code', '.mjs': 'code', '.css': 'code', '.html': 'code',
+  '.js': 'code', '.mjs': 'code', '.css': 'code', '.html': 'code', '.webmanifest': 'code',
   '.png': 'pictures', '.jpg': 'pictures', '.jpeg': 'pictures', '.webp': 'pictures',
-  '.wav': 'sounds', '.ogg': 'sounds', '.mp3': 'sounds', '.m4a': 'sounds',
+  '.wav': 'sounds', '.ogg': 'sounds', '.opus': 'sounds', '.mp3': 'sounds', '.m4a': 'sounds',
   '.ttf': 'fonts', '.otf': 'fonts', '.woff': 'fonts', '.woff2': 'fonts',
-  '.json': 'data',
+  '.json': 'data', '.map': 'source maps', '.md': 'licences', '.txt': 'licences',
 };
 
 function files(dir: string): string[] {
@@ -39,8 +62,213 @@ function sizes() {
     s.raw += buf.length;
     s.gzip += gzipSync(buf, { level: 9 }).length;
   }
-  const total = Object.values(out).reduce((a, s) => ({ files: a.files + s.files, raw: a.raw + s.raw, gzip: a.gzip + s.gzip }), { files: 0, raw: 0, gzip: 0 });
-  return { ...out, total };
+  const total = Object.entries(out)
+    .filter(([k]) => k !== 'source maps')
+    .reduce((a, [, s]) => ({ files: a.files + s.files, raw: a.raw + s.raw, gzip: a.gzip + s.gzip }), { files: 0, raw: 0, gzip: 0 });
+  return { ...out, 'total (maps aside)': total };
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function throttle(cdp: CDPSession, link: LinkName): Promise<void> {
+  const l = LINKS[link];
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: l ? l.latency : 0,
+    downloadThroughput: l ? l.down : -1,
+    uploadThroughput: l ? l.up : -1,
+  });
+}
+
+interface Visit {
+  firstFrameMs: number;
+  bytesBeforeFirstFrame: number;
+  requestsBeforeFirstFrame: number;
+  /** From the entry module's arrival to the first request for a resource. */
+  entryToFirstResourceMs: number;
+  /** URLs requested more than once, from the page or a worker of it. */
+  fetchedTwice: string[];
+}
+
+/** One visit: loads the page, waits for the first frame, reads the resource timings. */
+async function visit(ctx: BrowserContext, page: Page, url: string, link: LinkName, requested: string[]): Promise<Visit> {
+  const cdp = await ctx.newCDPSession(page);
+  await throttle(cdp, link);
+  await page.goto(`${url}?test`);
+  await waitSteps(page, 1, 180_000);
+  const t = await page.evaluate(() => {
+    const firstFrame = (window as unknown as { __quillfen: { firstFrameAt: number } }).__quillfen.firstFrameAt;
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const before = res.filter((r) => r.responseEnd <= firstFrame);
+    const entry = res.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name));
+    const firstRes = Math.min(...res.filter((r) => r.name.includes('/res/')).map((r) => r.startTime));
+    return {
+      firstFrame,
+      bytes: nav.transferSize + before.reduce((a, r) => a + r.transferSize, 0),
+      requests: 1 + before.length,
+      entryToRes: entry ? firstRes - entry.responseEnd : -1,
+    };
+  });
+  await cdp.detach();
+  const counts = new Map<string, number>();
+  for (const u of requested) counts.set(u, (counts.get(u) ?? 0) + 1);
+  return {
+    firstFrameMs: Math.round(t.firstFrame),
+    bytesBeforeFirstFrame: t.bytes,
+    requestsBeforeFirstFrame: t.requests,
+    entryToFirstResourceMs: Math.round(t.entryToRes * 10) / 10,
+    fetchedTwice: [...counts].filter(([, n]) => n > 1).map(([u]) => decodeURIComponent(new URL(u).pathname)),
+  };
+}
+
+/** Records every request of a context, workers included, by URL without the query. */
+function recordRequests(ctx: BrowserContext): string[] {
+  const out: string[] = [];
+  ctx.on('request', (r) => {
+    const u = r.url();
+    if (u.startsWith('http')) out.push(u.split('?')[0]);
+  });
+  return out;
+}
+
+/** Waits for a service worker, if the page registers one, to be active. */
+async function serviceWorkerReady(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return false;
+    // The game registers it after its loading screen; give that a moment.
+    for (let t = 0; t < 10_000 && !(await navigator.serviceWorker.getRegistration()); t += 200) await new Promise((r) => setTimeout(r, 200));
+    const reg = await navigator.serviceWorker.getRegistration();
+    if (!reg) return false;
+    for (let t = 0; t < 60_000 && !reg.active; t += 200) await new Promise((r) => setTimeout(r, 200));
+    return !!reg.active;
+  });
+}
+
+async function firstVisits(h: Awaited<ReturnType<typeof startHarness>>) {
+  const out: Record<string, Visit[]> = {};
+  for (const link of Object.keys(LINKS) as LinkName[]) {
+    out[link] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const ctx = await phoneContext(h.browser);
+      const requested = recordRequests(ctx);
+      const page = await ctx.newPage();
+      out[link].push(await visit(ctx, page, h.url, link, requested));
+      await ctx.close();
+    }
+  }
+  return out;
+}
+
+async function repeatVisits(h: Awaited<ReturnType<typeof startHarness>>) {
+  const runs: (Visit & { serviceWorker: boolean; fromNetwork: number })[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const ctx = await phoneContext(h.browser);
+    const requested = recordRequests(ctx);
+    const page = await ctx.newPage();
+    const first = await visit(ctx, page, h.url, 'none', requested);
+    const sw = await serviceWorkerReady(page);
+    // Everything the first visit fetched, the worker's own fetches included.
+    await new Promise((r) => setTimeout(r, 1000));
+    const firstTwice = [...new Set(requested.filter((u, k) => requested.indexOf(u) !== k))].map((u) => decodeURIComponent(new URL(u).pathname));
+    requested.length = 0;
+    const again = await visit(ctx, page, h.url, 'slow-3g', requested);
+    const fromNetwork = await page.evaluate(
+      () => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.transferSize > 0).length,
+    );
+    runs.push({ ...again, fetchedTwice: first.fetchedTwice.length ? first.fetchedTwice : firstTwice, serviceWorker: sw, fromNetwork });
+    await ctx.close();
+  }
+  return runs;
+}
+
+async function frameRate(h: Awaited<ReturnType<typeof startHarness>>) {
+  const ctx = await phoneContext(h.browser);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${h.url}?test`);
+  await waitSteps(page, 1, 60_000);
+  // Let start-up settle before measuring.
+  await waitSteps(page, 60, 60_000);
+  const metric = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+  };
+  const steps = () => page.evaluate(() => (window as unknown as { __quillfen: { steps: number } }).__quillfen.steps);
+  const m0 = await metric();
+  const s0 = await steps();
+  const t0 = Date.now();
+  await new Promise((r) => setTimeout(r, SECONDS * 1000));
+  const m1 = await metric();
+  const s1 = await steps();
+  const wall = (Date.now() - t0) / 1000;
+  const frames = s1 - s0;
+  await ctx.close();
+  return {
+    fps: +(frames / wall).toFixed(1),
+    mainThreadMsPerFrame: +(((m1.TaskDuration - m0.TaskDuration) * 1000) / frames).toFixed(2),
+    scriptMsPerFrame: +(((m1.ScriptDuration - m0.ScriptDuration) * 1000) / frames).toFixed(2),
+  };
+}
+
+interface LighthouseRun {
+  performance: number;
+  bestPractices: number;
+  totalBlockingTimeMs: number;
+  failing: string[];
+}
+
+/** Lighthouse in its default (mobile) profile against the served build. */
+async function lighthouse(url: string): Promise<LighthouseRun[]> {
+  const { default: run } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const out: LighthouseRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const chrome = await launch({
+      chromePath: findChromium(),
+      chromeFlags: [
+        '--headless=new',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    try {
+      const result = await run(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices'] });
+      const lhr = result!.lhr;
+      const bp = lhr.categories['best-practices'];
+      out.push({
+        performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        bestPractices: Math.round((bp.score ?? 0) * 100),
+        totalBlockingTimeMs: Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0),
+        failing: bp.auditRefs
+          .filter((a) => a.weight > 0 && lhr.audits[a.id].score !== null && (lhr.audits[a.id].score ?? 1) < 1)
+          .map((a) => a.id),
+      });
+    } finally {
+      chrome.kill();
+    }
+  }
+  return out;
+}
+
+function summary(v: Visit[]) {
+  return {
+    firstFrameMs: median(v.map((x) => x.firstFrameMs)),
+    bytesBeforeFirstFrame: median(v.map((x) => x.bytesBeforeFirstFrame)),
+    requestsBeforeFirstFrame: median(v.map((x) => x.requestsBeforeFirstFrame)),
+    entryToFirstResourceMs: median(v.map((x) => x.entryToFirstResourceMs)),
+    fetchedTwice: [...new Set(v.flatMap((x) => x.fetchedTwice))],
+    runs: v.map((x) => x.firstFrameMs),
+  };
 }
 
 async function main() {
@@ -51,46 +279,56 @@ async function main() {
   }
   const h = await startHarness();
   try {
-    const ctx = await phoneContext(h.browser);
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(`${h.url}?test`);
-    await waitSteps(page, 1, 60_000);
-    const firstFrameMs = await page.evaluate(() => (window as unknown as { __quillfen: { firstFrameAt: number } }).__quillfen.firstFrameAt);
-    // Let start-up settle before measuring.
-    await waitSteps(page, 60, 60_000);
-    const metric = async () => {
-      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-      return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
-    };
-    const steps = () => page.evaluate(() => (window as unknown as { __quillfen: { steps: number } }).__quillfen.steps);
-    const m0 = await metric();
-    const s0 = await steps();
-    const t0 = Date.now();
-    await new Promise((r) => setTimeout(r, SECONDS * 1000));
-    const m1 = await metric();
-    const s1 = await steps();
-    const wall = (Date.now() - t0) / 1000;
-    const frames = s1 - s0;
+    const first = await firstVisits(h);
+    const repeat = await repeatVisits(h);
+    const frames = await frameRate(h);
+    const lh = quick ? [] : await lighthouse(h.url);
     const result = {
       screen: '844 x 390 CSS px, device pixel ratio 2, headless Chromium (software WebGL)',
-      firstFrameMs: Math.round(firstFrameMs),
-      fps: +(frames / wall).toFixed(1),
-      mainThreadMsPerFrame: +(((m1.TaskDuration - m0.TaskDuration) * 1000) / frames).toFixed(2),
-      scriptMsPerFrame: +(((m1.ScriptDuration - m0.ScriptDuration) * 1000) / frames).toFixed(2),
+      runs: RUNS,
+      firstVisit: Object.fromEntries(Object.entries(first).map(([k, v]) => [k, summary(v)])),
+      repeatVisit: {
+        link: 'slow-3g',
+        serviceWorker: repeat.every((r) => r.serviceWorker),
+        ...summary(repeat),
+        requestsFromNetwork: median(repeat.map((r) => r.fromNetwork)),
+      },
+      ...frames,
+      lighthouse: lh.length
+        ? {
+            performance: median(lh.map((r) => r.performance)),
+            bestPractices: median(lh.map((r) => r.bestPractices)),
+            totalBlockingTimeMs: median(lh.map((r) => r.totalBlockingTimeMs)),
+            failing: [...new Set(lh.flatMap((r) => r.failing))],
+          }
+        : null,
       size: sizes(),
     };
-    await ctx.close();
     mkdirSync(join(root, 'bench', 'out'), { recursive: true });
     writeFileSync(join(root, 'bench', 'out', 'browser.json'), `${JSON.stringify(result, null, 2)}\n`);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log(`browser bench (${result.screen})`);
-    console.log(`  page load to first frame: ${result.firstFrameMs} ms`);
+    console.log(`browser bench (${result.screen}), median of ${RUNS}`);
+    console.log('  first visit, empty cache:');
+    for (const [link, s] of Object.entries(result.firstVisit)) {
+      console.log(
+        `    ${link.padEnd(8)} first frame ${String(s.firstFrameMs).padStart(6)} ms  ${kb(s.bytesBeforeFirstFrame).padStart(11)} in ${s.requestsBeforeFirstFrame} requests before it; entry to first resource request ${s.entryToFirstResourceMs} ms`,
+      );
+      if (s.fetchedTwice.length) console.log(`             fetched twice: ${s.fetchedTwice.join(', ')}`);
+    }
+    const r = result.repeatVisit;
+    console.log(
+      `  repeat visit (slow-3g, ${r.serviceWorker ? 'service worker' : 'no service worker'}): first frame ${r.firstFrameMs} ms, ${r.requestsFromNetwork} requests from the network`,
+    );
+    if (r.fetchedTwice.length) console.log(`    fetched twice on the first visit: ${r.fetchedTwice.join(', ')}`);
     console.log(`  frames per second over ${SECONDS} s: ${result.fps}`);
     console.log(`  main-thread time per frame: ${result.mainThreadMsPerFrame} ms (script ${result.scriptMsPerFrame} ms)`);
+    if (result.lighthouse) {
+      const l = result.lighthouse;
+      console.log(`  Lighthouse (mobile): performance ${l.performance}, best practices ${l.bestPractices}, total blocking time ${l.totalBlockingTimeMs} ms`);
+      if (l.failing.length) console.log(`    best-practice audits failing: ${l.failing.join(', ')}`);
+    }
     console.log(`  built game (${relative(root, dist)}/):`);
-    for (const [k, s] of Object.entries(result.size)) console.log(`    ${k.padEnd(9)} ${String(s.files).padStart(4)} files  ${kb(s.raw).padStart(12)}  gzip ${kb(s.gzip).padStart(12)}`);
+    for (const [k, s] of Object.entries(result.size)) console.log(`    ${k.padEnd(18)} ${String(s.files).padStart(4)} files  ${kb(s.raw).padStart(12)}  gzip ${kb(s.gzip).padStart(12)}`);
   } finally {
     await h.close();
   }

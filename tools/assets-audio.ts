@@ -1,15 +1,18 @@
 // Sounds and music: recipes in assets/sounds/*.txt (effects from a few layers
 // of synthesised voices) and assets/music/*.txt (note patterns), rendered by
-// tools/assets-synth.ts and written as the file kind the resource name says.
-// Encoded bytes are cached by the hash of the recipe and of the synthesiser.
+// tools/assets-synth.ts and written in every format of SOUND_FORMATS (Opus,
+// and MP3 for browsers without Ogg), whatever the resource name's extension.
+// Encoded bytes are cached by the hash of the recipe and of the encoders.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createMp3Encoder, createOggEncoder } from 'wasm-media-encoders';
-import { defaultVoice, echo, edgeFade, noteHz, normalise, parseVoice, RATE, renderNote, wav, type Voice } from './assets-synth';
+import { createMp3Encoder } from 'wasm-media-encoders';
+import { SOUND_FORMATS, type SoundFormat } from '../src/project/resources';
+import { encodeOpus, resample } from './assets-opus';
+import { dcBlock, defaultVoice, echo, edgeFade, noteHz, normalise, parseVoice, RATE, renderNote, type Voice } from './assets-synth';
 
 /** Bump when the synthesiser's output changes for the same recipe. */
-const SYNTH_VERSION = 1;
+const SYNTH_VERSION = 2;
 
 interface Recipe {
   name: string;
@@ -73,7 +76,7 @@ function renderSound(r: Recipe): Float32Array {
   let buf: Float32Array = new Float32Array(Math.ceil(end * RATE));
   for (const l of layers) renderNote(buf, l.voice, l.at, l.dur);
   if (fx) buf = echo(buf, fx[0], fx[1], fx[2]);
-  buf = normalise(buf, 0.8 * gain);
+  buf = normalise(dcBlock(buf), 0.8 * gain);
   return edgeFade(buf);
 }
 
@@ -145,14 +148,27 @@ export function renderTrack(r: Recipe, timingOnly = false): { pcm: Float32Array;
     base += lens[k];
   });
   let out: Float32Array = fx ? echo(buf, fx[0], fx[1], fx[2], true) : buf;
-  out = normalise(out, 0.85 * gain);
+  out = normalise(dcBlock(out, true), 0.85 * gain);
   return { pcm: out, seconds };
 }
 
-async function encode(kind: 'ogg' | 'mp3', pcm: Float32Array): Promise<Buffer> {
-  const enc = kind === 'ogg' ? await createOggEncoder() : await createMp3Encoder();
-  if (kind === 'ogg') enc.configure({ sampleRate: RATE, channels: 1, vbrQuality: 3 });
-  else (enc as Awaited<ReturnType<typeof createMp3Encoder>>).configure({ sampleRate: RATE, channels: 1, vbrQuality: 4 });
+/**
+ * Opus bitrates (bits per second). Below 64 kbps Opus thins out the noise
+ * that whooshes and cracks are made of (by up to 1.6 dB); the effects are
+ * short, so they get it. The music keeps its level at 40.
+ */
+const OPUS_BITRATE = { sound: 64_000, track: 40_000 } as const;
+/** LAME's variable-bitrate quality of the MP3 beside each Opus file (0 best, 9 smallest). */
+const MP3_QUALITY = 6;
+
+/**
+ * MP3 at 44.1 kHz, where LAME's lead-in is 1105 samples (at its lower
+ * qualities LAME drops to 32 kHz, and the lead-in grows to 35 ms).
+ */
+async function encodeMp3(samples: Float32Array, rate: number): Promise<Buffer> {
+  const pcm = resample(samples, rate, RATE);
+  const enc = await createMp3Encoder();
+  enc.configure({ sampleRate: RATE, channels: 1, vbrQuality: MP3_QUALITY });
   const parts: Buffer[] = [];
   const chunk = 1 << 16;
   for (let i = 0; i < pcm.length; i += chunk) parts.push(Buffer.from(enc.encode([pcm.subarray(i, i + chunk)])));
@@ -161,46 +177,80 @@ async function encode(kind: 'ogg' | 'mp3', pcm: Float32Array): Promise<Buffer> {
 }
 
 /**
- * Where the music of a looped track lies in its decoded file, in seconds.
- * LAME puts 1105 samples of encoder delay in front of an MP3 and browsers
- * do not all trim it, so a gapless loop plays only this region (for Howler,
- * a sprite from start to end with loop on). Ogg Vorbis starts at 0.
+ * A looped track is written with the last LOOP_LEAD samples of its loop in
+ * front and the first LOOP_LEAD behind, and plays the region that starts
+ * LOOP_LEAD in. Any decoder lead-in shorter than that (LAME's 1105 samples,
+ * which not every browser trims) then only shifts where in the loop the
+ * region starts: it is still exactly one period, so it loops without a gap,
+ * and every file of a track shares one region.
  */
-export const MP3_DELAY_SAMPLES = 1105;
+export const LOOP_LEAD = 2048;
 
+function withLoopLead(loop: Float32Array): Float32Array {
+  const out = new Float32Array(loop.length + 2 * LOOP_LEAD);
+  out.set(loop.subarray(loop.length - LOOP_LEAD), 0);
+  out.set(loop, LOOP_LEAD);
+  out.set(loop.subarray(0, LOOP_LEAD), LOOP_LEAD + loop.length);
+  return out;
+}
+
+/** Where the music of a looped track lies in its files, in seconds (for Howler, a sprite played with loop on). */
 export function loopRegion(root: string, name: string): { start: number; end: number } | null {
-  if (!recipes || recipesRoot !== root) {
-    recipes = loadRecipes(root);
-    recipesRoot = root;
-  }
-  const r = recipes.get(name);
+  const r = recipeOf(root, name);
   if (!r || r.kind !== 'track') return null;
-  const { seconds } = renderTrack(r, true);
-  const start = name.toLowerCase().endsWith('.mp3') ? MP3_DELAY_SAMPLES / RATE : 0;
-  return { start: Number(start.toFixed(6)), end: Number((start + seconds).toFixed(6)) };
+  // The loop is as many whole samples long as the track renders.
+  const samples = Math.round(renderTrack(r, true).seconds * RATE);
+  return { start: Number((LOOP_LEAD / RATE).toFixed(7)), end: Number(((LOOP_LEAD + samples) / RATE).toFixed(7)) };
 }
 
 let recipes: Map<string, Recipe> | null = null;
 let recipesRoot = '';
 
-/** Encoded bytes of one sound or track resource. */
-export async function renderAudio(root: string, cache: string, name: string): Promise<Buffer> {
+function recipeOf(root: string, name: string): Recipe | undefined {
   if (!recipes || recipesRoot !== root) {
     recipes = loadRecipes(root);
     recipesRoot = root;
   }
-  const r = recipes.get(name);
+  return recipes.get(name);
+}
+
+/** Sample rate of the effects, as their WAV files were written: they carry nothing above 11 kHz. */
+export const EFFECT_RATE = 22050;
+
+/** Halves the rate by averaging each pair of samples, as the effects' WAV files were made. */
+function halve(buf: Float32Array): Float32Array {
+  const out = new Float32Array(buf.length >> 1);
+  for (let i = 0; i < out.length; i++) out[i] = (buf[2 * i] + buf[2 * i + 1]) / 2;
+  return out;
+}
+
+/** The samples a sound resource is made from and their rate: what every file of it holds. */
+export function soundSamples(root: string, name: string): { pcm: Float32Array; rate: number } {
+  const r = recipeOf(root, name);
   if (!r) throw new Error(`no recipe for sound "${name}" in assets/sounds or assets/music`);
-  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase() as 'wav' | 'ogg' | 'mp3';
+  if (r.kind === 'track') return { pcm: withLoopLead(renderTrack(r).pcm), rate: RATE };
+  return { pcm: halve(renderSound(r)), rate: EFFECT_RATE };
+}
+
+/** The encoded files of one sound or track resource, by format extension. */
+export async function renderAudio(root: string, cache: string, name: string): Promise<Map<SoundFormat, Buffer>> {
+  const r = recipeOf(root, name);
+  if (!r) throw new Error(`no recipe for sound "${name}" in assets/sounds or assets/music`);
   const key = createHash('sha1')
-    .update(`${SYNTH_VERSION}\n${r.kind}\n${ext}\n${r.text}`)
+    .update(`${SYNTH_VERSION}\n${r.kind}\n${r.text}`)
     .update(readFileSync(new URL('./assets-synth.ts', import.meta.url)))
     .update(readFileSync(new URL('./assets-audio.ts', import.meta.url)))
+    .update(readFileSync(new URL('./assets-opus.ts', import.meta.url)))
     .digest('hex');
-  const file = join(cache, `audio-${key}.${ext}`);
-  if (existsSync(file)) return readFileSync(file);
-  const pcm = r.kind === 'track' ? renderTrack(r).pcm : renderSound(r);
-  const bytes = ext === 'wav' ? wav(pcm) : await encode(ext, pcm);
-  writeFileSync(file, bytes);
-  return bytes;
+  const out = new Map<SoundFormat, Buffer>();
+  const file = (ext: SoundFormat) => join(cache, `audio-${key}.${ext}`);
+  if (SOUND_FORMATS.every((f) => existsSync(file(f.ext)))) {
+    for (const f of SOUND_FORMATS) out.set(f.ext, readFileSync(file(f.ext)));
+    return out;
+  }
+  const { pcm, rate } = soundSamples(root, name);
+  out.set('opus', encodeOpus(pcm, rate, OPUS_BITRATE[r.kind]));
+  out.set('mp3', await encodeMp3(pcm, rate));
+  for (const [ext, bytes] of out) writeFileSync(file(ext), bytes);
+  return out;
 }

@@ -194,6 +194,27 @@ export function echo(buf: Float32Array, delay: number, feedback: number, mix: nu
   return out;
 }
 
+/**
+ * Takes out the slow drift that pulse waves of uneven duty carry (a duty of
+ * 0.25 sits well below zero). Nobody hears it, speakers and audio codecs
+ * remove it, and once a codec has, the peaks it leaves are up to 4.5 dB
+ * above those it was given, which clip. A one-pole high-pass at 20 Hz; with
+ * `wrap` it runs over a loop twice, so its end leads into its start.
+ */
+export function dcBlock(buf: Float32Array, wrap = false): Float32Array {
+  const a = 1 / (1 + (2 * Math.PI * 20) / RATE);
+  const out = new Float32Array(buf.length);
+  let x1 = 0;
+  let y1 = 0;
+  for (let pass = wrap ? 2 : 1; pass > 0; pass--)
+    for (let i = 0; i < buf.length; i++) {
+      y1 = a * (y1 + buf[i] - x1);
+      x1 = buf[i];
+      out[i] = y1;
+    }
+  return out;
+}
+
 /** Scales to the given peak and applies a soft clip. */
 export function normalise(buf: Float32Array, peak = 0.89): Float32Array {
   let m = 0;
@@ -210,35 +231,6 @@ export function edgeFade(buf: Float32Array, ms = 3): Float32Array {
     buf[buf.length - 1 - i] *= i / n;
   }
   return buf;
-}
-
-/** 16-bit PCM WAV at the given rate (mono), resampled by picking every k-th sample. */
-export function wav(buf: Float32Array, rate = 22050): Buffer {
-  const step = RATE / rate;
-  const n = Math.floor(buf.length / step);
-  const out = Buffer.alloc(44 + n * 2);
-  out.write('RIFF', 0, 'latin1');
-  out.writeUInt32LE(36 + n * 2, 4);
-  out.write('WAVEfmt ', 8, 'latin1');
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36, 'latin1');
-  out.writeUInt32LE(n * 2, 40);
-  for (let i = 0; i < n; i++) {
-    // average the picked span: a cheap low-pass against aliasing
-    let s = 0;
-    const a = Math.floor(i * step);
-    const b = Math.max(a + 1, Math.floor((i + 1) * step));
-    for (let k = a; k < b; k++) s += buf[k] ?? 0;
-    s /= b - a;
-    out.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(s * 32767))), 44 + i * 2);
-  }
-  return out;
 }
 
 const NOTE: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync, readdirSync, unlinkSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { resources } from '../src/project/resources';
+import { resources, soundFiles, type SoundFormat } from '../src/project/resources';
 import { Canvas, PIXEL_SCALE } from './assets-canvas';
 import { packAtlas, pixelHash } from './assets-atlas';
 import { renderPictures, missingPicture } from './assets-pictures';
@@ -19,8 +19,12 @@ export const CACHE = join(ROOT, '.cache', 'assets');
 
 const sha = (b: Buffer | string) => createHash('sha1').update(b).digest('hex');
 
+/** Files of public/res this build wrote or kept; anything else there is stale. */
+const outputs = new Set<string>();
+
 /** Writes a file only when its bytes change, so unchanged outputs keep their dates. */
 function put(path: string, bytes: Buffer): boolean {
+  outputs.add(path);
   if (existsSync(path)) {
     const old = readFileSync(path);
     if (old.equals(bytes)) return false;
@@ -47,6 +51,7 @@ export interface BuildReport {
 
 export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<BuildReport> {
   const t0 = Date.now();
+  outputs.clear();
   mkdirSync(OUT, { recursive: true });
   mkdirSync(CACHE, { recursive: true });
   const log = opts.quiet ? () => {} : (s: string) => console.log(s);
@@ -93,23 +98,25 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
     if (put(join(OUT, 'atlas.json'), json)) written++;
     pages = canvases.length;
   }
-  // Remove atlas pages left from an earlier, larger atlas.
-  for (const f of readdirSync(OUT)) {
-    const m = /^atlas-(\d+)\.png$/.exec(f);
-    if (m && Number(m[1]) >= pages) unlinkSync(join(OUT, f));
-  }
 
-  // Sounds and music
+  // Sounds and music, each in every format a browser may pick from
+  const soundOwner = new Map<string, string>();
   for (const r of resources.filter((r) => r.kind === 'audio')) {
-    const bytes = await renderAudio(ROOT, CACHE, r.name);
-    if (put(join(OUT, r.file), bytes)) written++;
+    const encoded = await renderAudio(ROOT, CACHE, r.name);
+    for (const file of soundFiles(r)) {
+      const other = soundOwner.get(file);
+      if (other) throw new Error(`sounds "${other}" and "${r.name}" would both be written to ${file}`);
+      soundOwner.set(file, r.name);
+      const bytes = encoded.get(file.slice(file.lastIndexOf('.') + 1) as SoundFormat)!;
+      if (put(join(OUT, file), bytes)) written++;
+    }
   }
 
-  // Loop regions of the music, for the audio adapter.
-  const loops: Record<string, { file: string; start: number; end: number }> = {};
+  // Loop regions of the music, for the audio adapter; one per track, for all its files.
+  const loops: Record<string, { start: number; end: number }> = {};
   for (const r of resources.filter((r) => r.kind === 'audio')) {
     const region = loopRegion(ROOT, r.name);
-    if (region) loops[r.name] = { file: r.file, ...region };
+    if (region) loops[r.name] = region;
   }
   if (put(join(OUT, 'audio-loops.json'), Buffer.from(JSON.stringify(loops, null, 1)))) written++;
 
@@ -125,16 +132,14 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
     if (put(join(OUT, r.file), readFileSync(src))) written++;
   }
 
+  // Whatever an earlier build left (a larger atlas, a format no longer built)
+  // would be copied into the game and never fetched.
+  for (const f of readdirSync(OUT)) if (!outputs.has(join(OUT, f))) unlinkSync(join(OUT, f));
+
   const ms = Date.now() - t0;
   if (placeholders.length) log(`assets: ${placeholders.length} pictures have no source yet and got a placeholder:\n  ${placeholders.join('\n  ')}`);
   log(`assets: ${resources.length} resources, ${pages} atlas pages, ${written} files written, ${ms} ms`);
   return { written, placeholders, atlasPages: pages, ms };
-}
-
-/** True when public/res holds a file for every resource and the atlas. */
-export function assetsPresent(): boolean {
-  if (!existsSync(join(OUT, 'atlas.json'))) return false;
-  return resources.every((r) => existsSync(join(OUT, r.file)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AnimationDef, KindDef } from '../src/engine/defs';
-import { flatFiles, NAMED_RESOURCES, resourceByName, resources } from '../src/project/resources';
+import { flatFiles, NAMED_RESOURCES, resourceByName, resources, soundFiles } from '../src/project/resources';
 import { namedPictureSizes } from '../src/project/picture-sizes';
 import { scenePictures } from '../src/project/scenes';
 import { buildAssets, OUT, ROOT } from './build-assets';
@@ -34,7 +34,7 @@ function pngSize(bytes: Buffer): [number, number] {
 function sniff(bytes: Buffer): string {
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WAVE') return 'wav';
-  if (bytes.toString('latin1', 0, 4) === 'OggS' && bytes.includes(Buffer.from('vorbis'))) return 'ogg';
+  if (bytes.toString('latin1', 0, 4) === 'OggS' && bytes.toString('latin1', 28, 36) === 'OpusHead') return 'opus';
   if (bytes.toString('latin1', 0, 3) === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0)) return 'mp3';
   const tag = bytes.toString('latin1', 0, 4);
   if (tag === 'wOF2' || tag === 'wOFF' || tag === 'OTTO' || (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x00010000)) return 'font';
@@ -70,20 +70,35 @@ describe('flat file names', () => {
 });
 
 describe('built resources', () => {
-  it('has a file of the right kind for every resource', () => {
+  it('has a file of the right kind for every resource, and every format of every sound', () => {
     const wrong: string[] = [];
     for (const r of resources) {
-      const path = join(OUT, r.file);
-      if (!existsSync(path)) {
-        wrong.push(`${r.name}: no file ${r.file}`);
-        continue;
+      for (const file of r.kind === 'audio' ? soundFiles(r) : [r.file]) {
+        const path = join(OUT, file);
+        if (!existsSync(path)) {
+          wrong.push(`${r.name}: no file ${file}`);
+          continue;
+        }
+        const got = sniff(readFileSync(path));
+        const want = r.kind === 'image' ? 'png' : r.kind === 'audio' ? file.slice(file.lastIndexOf('.') + 1) : r.kind;
+        if (got !== want) wrong.push(`${r.name}: ${file} holds ${got}, expected ${want}`);
       }
-      const got = sniff(readFileSync(path));
-      const ext = r.file.slice(r.file.lastIndexOf('.') + 1).toLowerCase();
-      const want = r.kind === 'image' ? 'png' : r.kind === 'audio' ? ext : r.kind;
-      if (got !== want) wrong.push(`${r.name}: ${r.file} holds ${got}, expected ${want}`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('gives every sound its own files, a name\'s files side by side', () => {
+    const sounds = resources.filter((r) => r.kind === 'audio');
+    const all = sounds.flatMap((r) => soundFiles(r));
+    expect(all.length).toBe(new Set(all).size);
+    expect(soundFiles(resourceByName('音乐\\BGM1.ogg')!)).toEqual(['BGM1.opus', 'BGM1.mp3']);
+    expect(soundFiles(resourceByName('音乐\\第二章\\跳.wav')!)).toEqual(['跳2.opus', '跳2.mp3']);
+  });
+
+  it('copies nothing into the game beside what it loads', () => {
+    const loaded = new Set(['atlas.json', 'audio-loops.json', ...atlas.pages.map((p) => p.file)]);
+    for (const r of resources) for (const f of r.kind === 'audio' ? soundFiles(r) : [r.file]) loaded.add(f);
+    expect(readdirSync(OUT).filter((f) => !loaded.has(f))).toEqual([]);
   });
 
   it('packs every picture into the atlas at the size of its file', () => {
@@ -166,15 +181,14 @@ describe('built resources', () => {
 });
 
 describe('music', () => {
-  const loops = () => JSON.parse(readFileSync(join(OUT, 'audio-loops.json'), 'utf8')) as Record<string, { file: string; start: number; end: number }>;
+  const loops = () => JSON.parse(readFileSync(join(OUT, 'audio-loops.json'), 'utf8')) as Record<string, { start: number; end: number }>;
   it.each([['音乐\\BGM1.ogg'], ['音乐\\背景音乐.mp3'], ['音乐\\第二章\\背景音乐2.mp3'], ['音乐\\第三章\\BGM.mp3'], ['音乐\\第四章\\BGM.mp3']])(
-    '%s loops over 20 to 40 seconds past the encoder delay',
+    '%s loops over 20 to 40 seconds, past a lead of 2048 samples',
     (name) => {
       const l = loops()[name];
-      expect(l.file).toBe(resourceByName(name)?.file);
       expect(l.end - l.start).toBeGreaterThanOrEqual(20);
       expect(l.end - l.start).toBeLessThanOrEqual(40);
-      expect(l.start).toBeCloseTo(name.endsWith('.mp3') ? 1105 / 44100 : 0, 5);
+      expect(l.start).toBeCloseTo(2048 / 44100, 6);
     },
   );
 });

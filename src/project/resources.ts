@@ -202,6 +202,23 @@ export function resourceByName(name: string): ResourceDef | undefined {
   return byName.get(name);
 }
 
+/**
+ * Every sound is built in these formats, whatever its name's extension says,
+ * in the order a player tries them: Opus in Ogg (small, and exact in length),
+ * then MP3 for browsers that play no Ogg (Safari on iPhones before 18.4).
+ */
+export const SOUND_FORMATS = [
+  { ext: 'opus', mime: 'audio/ogg; codecs="opus"' },
+  { ext: 'mp3', mime: 'audio/mpeg' },
+] as const;
+export type SoundFormat = (typeof SOUND_FORMATS)[number]['ext'];
+
+/** The files that hold a sound: its flat file's stem with each format's extension. */
+export function soundFiles(r: ResourceDef): string[] {
+  const stem = r.file.slice(0, r.file.lastIndexOf('.'));
+  return SOUND_FORMATS.map((f) => `${stem}.${f.ext}`);
+}
+
 /** The flat file that holds the named resource; throws for an unknown name. */
 export function resourceFile(name: string): string {
   const r = byName.get(name);

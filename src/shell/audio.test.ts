@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 // sounds are paused, ended (paused at the start) or playing.
 const sounds = new Map<number, { src: string; paused: boolean; pos: number; volume: number; loop: boolean }>();
 let counter = 1000;
+/** The formats the mocked browser plays. */
+let playable = new Set(['opus', 'mp3']);
 
 vi.mock('howler', () => {
   class Howl {
@@ -46,7 +48,7 @@ vi.mock('howler', () => {
     rate() {}
     once() {}
   }
-  return { Howl, Howler: { stop() {}, ctx: undefined } };
+  return { Howl, Howler: { stop() {}, ctx: undefined, codecs: (ext: string) => playable.has(ext) } };
 });
 
 const { HowlerAudio } = await import('./audio');
@@ -61,7 +63,8 @@ describe('audio channels', () => {
   let audio: InstanceType<typeof HowlerAudio>;
   beforeEach(async () => {
     sounds.clear();
-    audio = new HowlerAudio((name) => `res/${name}.wav`);
+    playable = new Set(['opus', 'mp3']);
+    audio = new HowlerAudio((name) => [`res/${name}.opus`]);
     await audio.load('click');
     await audio.load('bgm');
   });
@@ -100,7 +103,7 @@ describe('audio channels', () => {
     audio.resume('sound', 1);
     expect(audio.isPlaying('sound', 1)).toBe(true);
     const [again] = liveIds();
-    expect(sounds.get(again)).toMatchObject({ src: 'res/click.wav', pos: 0, volume: 1 });
+    expect(sounds.get(again)).toMatchObject({ src: 'res/click.opus', pos: 0, volume: 1 });
   });
 
   test('resume on a music channel that was never paused starts nothing', () => {
@@ -138,5 +141,25 @@ describe('audio channels', () => {
     audio.wake();
     expect(audio.isPlaying('music', 1)).toBe(true);
     expect(audio.isPlaying('music', 2)).toBe(false);
+  });
+});
+
+describe('the file a sound loads from', () => {
+  test.each([
+    [['opus', 'mp3'], 'res/a.opus'],
+    // Safari on older iPhones plays no Ogg
+    [['mp3'], 'res/a.mp3'],
+    [['opus'], 'res/a.opus'],
+    [[], null],
+  ])('a browser that plays %j loads %s', async (formats, want) => {
+    playable = new Set(formats);
+    sounds.clear();
+    const audio = new HowlerAudio((name) => (name === 'a' ? ['res/a.opus', 'res/a.mp3'] : null));
+    expect(audio.source('a')).toBe(want);
+    expect(audio.source('unknown')).toBe(null);
+    await audio.load('a');
+    audio.play('music', 1, 'a', { loop: true, volume: 80, pitch: 1 });
+    expect(audio.isPlaying('music', 1)).toBe(want !== null);
+    if (want) expect(sounds.get(liveIds()[0])!.src).toBe(want);
   });
 });

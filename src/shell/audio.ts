@@ -2,7 +2,8 @@
 // and hold one sound each. A channel counts as playing only while it sounds;
 // pause keeps position and volume; resume continues a paused track and, on a
 // sound channel whose sound has ended, plays it again from its start; play on
-// a channel replaces what it held.
+// a channel replaces what it held. A sound may be held in several files
+// (Opus, MP3); each loads from the first one the browser plays.
 
 import { Howl, Howler } from 'howler';
 import type { AudioPort, ChannelKind, PlayOptions } from '../engine/ports';
@@ -21,6 +22,8 @@ interface Channel {
 /** Howler sprite name of a track's gapless loop region. */
 const LOOP = 'loop';
 
+const extOf = (url: string): string => url.split('?')[0].split('.').pop()?.toLowerCase() ?? '';
+
 const clampVolume = (v: number): number => (Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0);
 
 export class HowlerAudio implements AudioPort {
@@ -33,8 +36,15 @@ export class HowlerAudio implements AudioPort {
   /** Per music resource, the stretch in seconds that loops without a gap. */
   private loopRegions = new Map<string, { start: number; end: number }>();
 
-  /** Resource name to URL; unknown names play nothing. */
-  constructor(private readonly urlOf: (resource: string) => string | null) {}
+  /** Resource name to the URLs of its files, best first; unknown names play nothing. */
+  constructor(private readonly urlsOf: (resource: string) => readonly string[] | null) {}
+
+  /** The file of a sound that this browser plays, or null. */
+  source(resource: string): string | null {
+    const urls = this.urlsOf(resource);
+    if (!urls) return null;
+    return urls.find((u) => Howler.codecs(extOf(u))) ?? null;
+  }
 
   /** Set before loading: a looped play of these resources repeats only their region. */
   setLoopRegions(regions: Record<string, { start: number; end: number }>): void {
@@ -45,15 +55,19 @@ export class HowlerAudio implements AudioPort {
 
   /** Loads one sound; resolves when it is ready or has failed (a missing sound is silence). */
   load(resource: string): Promise<void> {
-    const url = this.urlOf(resource);
-    if (!url || this.howls.has(resource)) return Promise.resolve();
-    const ext = url.split('?')[0].split('.').pop()?.toLowerCase() ?? '';
+    if (this.howls.has(resource)) return Promise.resolve();
+    const url = this.source(resource);
+    if (!url) {
+      if (this.urlsOf(resource)) console.warn(`sound ${resource}: this browser plays none of its files`);
+      return Promise.resolve();
+    }
+    const ext = extOf(url);
     return new Promise((resolve) => {
       const region = this.loopRegions.get(resource);
       const howl = new Howl({
         src: [url],
         sprite: region ? { [LOOP]: [region.start * 1000, (region.end - region.start) * 1000, true] } : undefined,
-        format: ext ? [ext] : undefined,
+        format: [ext],
         preload: true,
         onload: () => resolve(),
         onloaderror: (_id, err) => {
@@ -68,8 +82,7 @@ export class HowlerAudio implements AudioPort {
   private howl(resource: string): Howl | null {
     const hit = this.howls.get(resource);
     if (hit) return hit;
-    const url = this.urlOf(resource);
-    if (!url) return null;
+    if (!this.source(resource)) return null;
     // Not preloaded (a name built at run time): load on first use.
     void this.load(resource);
     return this.howls.get(resource) ?? null;

@@ -5,6 +5,7 @@
 
 import type { ProjectDef } from '../engine/defs';
 import type { AudioPort, GameHost, StoragePort, SystemPort } from '../engine/ports';
+import { soundFiles } from '../project/resources';
 import { HowlerAudio } from './audio';
 import { type Bridge, QUIT_QUESTION, detectBridge, makeGoBack } from './bridge';
 import { type TestHook, installTestHook } from './hook';
@@ -63,7 +64,7 @@ export class Shell implements TouchSink {
     const byName = new Map(opts.project.resources.map((r) => [r.name, r]));
     this.audio = new HowlerAudio((name) => {
       const r = byName.get(name);
-      return r ? new URL(opts.resBase + r.file, document.baseURI).href : null;
+      return r ? soundFiles(r).map((f) => new URL(opts.resBase + f, document.baseURI).href) : null;
     });
     if (new URLSearchParams(location.search).has('test')) this.hook = installTestHook(this);
   }
