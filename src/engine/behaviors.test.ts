@@ -45,6 +45,21 @@ describe('platformer character', () => {
     expect([pf().onFloor, body().y]).toEqual([true, 360]);
   });
 
+  it('a rule may change one body\'s top speed; another body of the kind keeps the setting', () => {
+    const scene = sceneOf('S', [spriteKind('Body', { size: [20, 40], behaviors: platformer(DEATH) }), spriteKind('Floor', { size: [960, 20], behaviors: solid })], [
+      at('Body', 100, 360),
+      at('Body', 300, 360),
+      at('Floor', 0, 400),
+    ]);
+    const r = new Runner(projectOf([scene]), {
+      S: [event([sceneJustBegan()], [act('Body', (b, ctx) => void (b === ctx.first('Body') && (b.platformer!.maxSpeed = 60)))]), holdKey('right')],
+    });
+    r.step(61);
+    const [a, b] = r.instances('Body');
+    expect([a.platformer!.vx, b.platformer!.vx]).toEqual([60, 150]);
+    expect(DEATH.maxSpeed).toBe(150);
+  });
+
   it('stops within the deceleration once the key is no longer pressed (a key acts on the next step only)', () => {
     const { r, body, pf } = world(DEATH, [holdKey('right', 0, 30)]);
     r.step(31);

@@ -52,11 +52,15 @@ export class PlatformerBehavior implements Behavior {
   private canJumpSet = false;
   private moveDx = 0;
   private moveDy = 0;
+  /** This body's own top walking speed (px/s); the kind's setting until a rule changes it. */
+  maxSpeed: number;
 
   constructor(
     readonly name: string,
     readonly settings: PlatformerSettings,
-  ) {}
+  ) {
+    this.maxSpeed = settings.maxSpeed;
+  }
 
   /** A simulated key acts on the next step only; hold it by pressing it every frame. */
   simulate(key: SimKey): void {
@@ -107,8 +111,9 @@ export class PlatformerBehavior implements Behavior {
       this.vx += dir * s.acceleration * dt;
     } else if (this.vx > 0) this.vx = Math.max(0, this.vx - s.deceleration * dt);
     else if (this.vx < 0) this.vx = Math.min(0, this.vx + s.deceleration * dt);
-    if (this.vx > s.maxSpeed) this.vx = s.maxSpeed;
-    if (this.vx < -s.maxSpeed) this.vx = -s.maxSpeed;
+    const top = this.maxSpeed;
+    if (this.vx > top) this.vx = top;
+    if (this.vx < -top) this.vx = -top;
 
     // Jumping: a take-off, then the jump speed kept while the key is held within the sustain time.
     let tookOff = false;

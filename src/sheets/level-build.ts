@@ -10,7 +10,7 @@
 import type { Action, EventNode, InstanceDef } from '../engine';
 import { act, event, group, label, run, sceneJustBegan } from '../engine';
 import { HINT_TEXT, JOYSTICK_TOUCH, SHAKE_TIMER } from '../extension/names';
-import { buttonAnchor, designAnchor, titleCentre } from '../project/anchor';
+import { buttonAnchor, designAnchor, type Rounding, titleCentre } from '../project/anchor';
 import { CURRENT_LEVEL_AT, layoutName, readUnlockedCopy, SPECIAL_LEVEL_1, SPECIAL_LEVEL_2, UNLOCKED_COPY } from '../project/state';
 import { MENU_CHANNEL, SceneMusicStart } from './audio';
 
@@ -54,17 +54,17 @@ export function LevelBuild(t: LevelBuildTable): EventNode {
 // --- the steps ----------------------------------------------------------------------------
 
 /** Moves design positions onto the screen (the wider screen's extra split on both sides). */
-export const anchorDesign = (kinds: readonly string[]): Action =>
+export const anchorDesign = (kinds: readonly string[], rounding: Rounding = 'whole'): Action =>
   act(kinds, (i, ctx) => {
-    const p = designAnchor(i.x, i.y, ctx.W, ctx.H);
+    const p = designAnchor(i.x, i.y, ctx.W, ctx.H, rounding);
     i.x = p.x;
     i.y = p.y;
   });
 
 /** Buttons keep their centre at the same fraction of the screen width. */
-export const anchorButtons = (kinds: readonly string[]): Action =>
+export const anchorButtons = (kinds: readonly string[], rounding: Rounding = 'whole'): Action =>
   act(kinds, (i, ctx) => {
-    i.x = buttonAnchor(i.centerX, i.width, ctx.W);
+    i.x = buttonAnchor(i.centerX, i.width, ctx.W, rounding);
   });
 
 /** 已开启关卡 := the saved 开启关卡 (0 without one). */

@@ -53,8 +53,8 @@ function bodyAnimations(kind: string, size: number, hitbox: Pt[]): AnimationDef[
   ];
 }
 
-// Tuning of the bodies, in px/s and px/s². A jump lifts the rabbit 77 px
-// (two cells, not three) and the hare 53 px (one cell, not two); zombies
+// Tuning of the bodies, in px/s and px/s². A jump lifts the rabbit 80 px
+// (two cells, not three) and the hare 56 px (one cell, not two); zombies
 // never jump. The rabbit runs 180 (200 in a jump, set by the rules), the
 // hare 120 and a zombie 90, so the rabbit outruns a zombie and the hare
 // catches one that runs from it.
