@@ -251,12 +251,19 @@ export function generatePieces(pal: Palette): Map<string, Canvas> {
 }
 
 function portal(frame: number, open: boolean, s: Stone, pal: Palette): Canvas {
-  const c = new Canvas(32, 48);
   const fire = (ch: string) => paletteColour(pal, ch, 'block3');
+  const inner = open ? ['1', '2', '3', '4', '5'].map(fire) : ['6', '7', '8', '9', '0'].map(fire);
+  return portalIn(frame, open, s, inner);
+}
+
+/**
+ * A portal arch of the given stone around a swirl of five tones (darkest
+ * first); an open one has sparks in its two lightest tones.
+ */
+export function portalIn(frame: number, open: boolean, s: Stone, inner: readonly RGBA[]): Canvas {
+  const c = new Canvas(32, 48);
   const cx = 16;
   const cy = 26;
-  // the swirl inside the arch
-  const inner = open ? ['1', '2', '3', '4', '5'].map(fire) : ['6', '7', '8', '9', '0'].map(fire);
   const inside = (x: number, y: number) => {
     const px = x + 0.5;
     const py = y + 0.5;
@@ -295,15 +302,15 @@ function portal(frame: number, open: boolean, s: Stone, pal: Palette): Canvas {
   // keystone glow and the threshold
   c.rect(3, 44, 26, 4, s.dark);
   c.rect(3, 44, 26, 1, s.edge);
-  const gem = open ? fire('4') : fire('9');
+  const gem = inner[3];
   c.rect(15, 10, 2, 3, gem);
-  if (open) c.set(15, 10, fire('5'));
+  if (open) c.set(15, 10, inner[4]);
   // sparks drifting up when open
   if (open)
     for (let k = 0; k < 4; k++) {
       const y = 40 - ((frame * 6 + k * 11) % 30);
       const x = 10 + ((k * 5 + frame * 3) % 12);
-      c.set(x, y, mix(fire('5'), fire('4'), k / 4));
+      c.set(x, y, mix(inner[4], inner[3], k / 4));
     }
   c.outline(s.outline);
   return c;

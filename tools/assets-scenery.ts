@@ -4,6 +4,7 @@
 import { Canvas, hex, mix, rng, withAlpha, type RGBA } from './assets-canvas';
 import type { PxLibrary } from './assets-px';
 import { generateBlock1, generatePieces, paletteColour } from './assets-pieces';
+import { generateBlock2 } from './assets-block2';
 import { generateMenus } from './assets-menus';
 import { generateBlock4 } from './assets-block4';
 import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../src/project/resources';
@@ -336,6 +337,7 @@ export function generateScenery(lib: PxLibrary, root: string): Map<string, Canva
   for (const [k, v] of generatePieces(lib.palettes.get('block3') ?? new Map())) out.set(k, v);
   for (const [k, v] of generateBlock1()) out.set(k, v);
   for (const [k, v] of generateBlock4(lib)) out.set(k, v);
+  for (const [k, v] of generateBlock2(lib.palettes.get('block2') ?? new Map())) out.set(k, v);
   for (const [k, v] of generateMenus(root, lib)) out.set(k, v);
   return out;
 }

@@ -12,7 +12,7 @@ const scene: SceneDef = {
     { name: 'Wall_X', type: 'tiled', image: 'x.png', width: 30, height: 30 },
     { name: 'Wall_Y', type: 'tiled', image: 'y.png', width: 30, height: 30 },
     { name: 'Sunkens', type: 'sprite', animations: one('s.png') },
-    { name: 'Gate', type: 'sprite', animations: [...one('g0.png'), ...one('g1.png')], variables: [{ name: '编号', value: 0 }] },
+    { name: 'Gate', type: 'sprite', animations: [...one('g0.png'), { ...one('g1.png')[0], name: 'open' }], variables: [{ name: '编号', value: 0 }] },
     { name: 'Player', type: 'sprite', animations: one('p.png'), variables: [{ name: '状态', value: 1 }] },
     { name: 'Portal', type: 'sprite', animations: one('o.png'), variables: [{ name: 'PortalBranch', value: 0 }] },
     { name: 'tip1', type: 'text', variables: [{ name: 'HintText', value: '' }], text: { font: 'f', size: 20, color: [1, 1, 1], text: '' } },
@@ -109,6 +109,11 @@ describe('layout loader', () => {
     ].sort((a, b) => a[1] - b[1]));
   });
 
+  it('reads an anim= by name', () => {
+    const text = ['scene 游戏中_第三章', 'Player 90 420', 'Portal 800 400', 'Gate 300 300 anim=open'].join('\n');
+    expect(loadLayout('第2关', text, lookup).find((i) => i.kind === 'Gate')?.animation).toBe(1);
+  });
+
   it('gives grid cells the variables and animation of their legend entry, and objects an anim=', () => {
     const text = ['scene 游戏中_第三章', grid('.22.............................'), 'Player 90 420', 'Portal 800 400', 'Gate 300 300 anim=1 编号=1', 'Gate 330 300'].join('\n');
     const gates = loadLayout('第5关', text, lookup).filter((i) => i.kind === 'Gate');
@@ -158,8 +163,8 @@ describe('layout validator', () => {
     ['an unknown layer', base(['Sunkens 10 10 layer=HUD']), '第1关.txt:4: unknown layer "HUD"'],
     ['a text on a sprite', base(['Sunkens 10 10 text="x"']), '第1关.txt:4: Sunkens is not a text object'],
     ['an animation the sprite lacks', base(['Gate 10 10 anim=2']), '第1关.txt:4: Gate has no animation 2 (it has 2)'],
+    ['an animation name the sprite lacks', base(['Gate 10 10 anim=ajar']), '第1关.txt:4: Gate has no animation named ajar'],
     ['an animation on a tiled kind', base(['Wall_X 10 10 anim=0']), '第1关.txt:4: Wall_X has no animation 0 (not a sprite)'],
-    ['an animation that is no number', base(['Gate 10 10 anim=x']), '第1关.txt:4: anim needs a number'],
     ['a duplicated header', base([], ['scene 游戏中_第三章', 'scene 游戏中_第三章']), '第1关.txt:2: duplicated header'],
     ['a missing header', 'Player 90 420', '第1关.txt:1: missing header'],
     ['an unknown scene', base([], ['scene 游戏中_第九章']), '第1关.txt:1: unknown scene 游戏中_第九章'],

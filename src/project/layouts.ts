@@ -13,6 +13,7 @@
 //   Player 90 420                    single objects: kind, x, y, then any of
 //   Portal 840 400 PortalBranch=-3     WxH, z=, layer=, angle=, text="...",
 //   tip1 480 96 HintText="附体所有灵魂，进入传送门。"   flip, anim=N, Variable=value
+//   Zombie 600 402 anim=紫色        anim also takes an animation's name
 //
 // Runs of one tile in the grid become one tiled instance where the legend
 // says they merge ('h': rows first, then identical rows below join; 'v':
@@ -88,8 +89,9 @@ export interface ObjectLine {
   angle?: number;
   text?: string;
   flip?: boolean;
-  /** Sprites: the animation it starts on. */
+  /** Sprites: the animation it starts on, by number or by name. */
   animation?: number;
+  animationName?: string;
   variables: [string, Value][];
 }
 
@@ -214,6 +216,8 @@ function parseObject(tokens: string[], line: number, issue: (m: string) => void)
         else o.text = t;
       } else if (key === 'size') {
         return void issue('write a size as WxH, e.g. 90x30');
+      } else if (key === 'anim' && !NUMBER.test(raw)) {
+        o.animationName = parseText(raw) ?? raw;
       } else {
         if (!NUMBER.test(raw)) return void issue(`${key} needs a number, got ${raw}`);
         if (key === 'z') o.z = Number(raw);
@@ -480,6 +484,11 @@ export function buildLayout(parsed: ParsedLayout, lookup: SceneLookup): { instan
       fail(`${o.kind} of ${size.width}x${size.height} at (${o.x}, ${o.y}) reaches outside the 960 × 540 design space`);
     if (o.layer !== undefined && !layers.has(o.layer)) fail(`unknown layer "${o.layer}"`);
     if (o.text !== undefined && kind.type !== 'text') fail(`${o.kind} is not a text object, it takes no text`);
+    if (o.animationName !== undefined) {
+      const n = kind.type === 'sprite' ? kind.animations.findIndex((a) => a.name === o.animationName) : -1;
+      if (n < 0) fail(`${o.kind} has no animation named ${o.animationName}` + (kind.type === 'sprite' ? '' : ' (not a sprite)'));
+      else o.animation = n;
+    }
     if (o.animation !== undefined) {
       const count = kind.type === 'sprite' ? kind.animations.length : 0;
       if (!Number.isInteger(o.animation) || o.animation < 0 || o.animation >= count)

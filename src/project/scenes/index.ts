@@ -42,6 +42,7 @@ export const scenePictures: Record<string, [number, number]> = {
   ...startScreen.pictures,
   ...levelSelect.pictures,
   ...block1Play.pictures,
+  ...block2Play.pictures,
   ...block1Story.pictures,
   ...block4Play.pictures,
 };
