@@ -9,7 +9,7 @@
 import { existsSync } from 'node:fs';
 import type { Runner, TouchStep } from '../src/engine';
 import { readSolution, solutionFile } from '../src/scenes/block1/solutions/replay';
-import { touchSteps } from '../src/scenes/block1/solutions/script';
+import { touchSteps } from '../src/scenes/solutions/script';
 
 export const SPLASH = 'Vornesk引擎加载';
 export const START_SCREEN = '开始界面';

@@ -138,6 +138,26 @@ export function hud(kind: string, x: number, y: number, more: Partial<InstanceDe
   return at(kind, x, y, { layer: HUD_LAYER, z: -1, ...more });
 }
 
+// Pictures a scene names itself -----------------------------------------------
+
+/**
+ * The scene's own picture names, "<folder>\<kind>\<animation>-<n>.png", each
+ * recorded with its size (design pixels) in `pictures` as it is named.
+ */
+export function pictureNames(folder: string) {
+  const pictures: Record<string, [number, number]> = {};
+  function pic(kind: string, animation: string, n: number, w: number, h: number): string {
+    const name = `${folder}\\${kind}\\${animation}-${n}.png`;
+    pictures[name] = [w, h];
+    return name;
+  }
+  /** An animation's frames 1..count. */
+  function pics(kind: string, animation: string, count: number, w: number, h: number): string[] {
+    return Array.from({ length: count }, (_, i) => pic(kind, animation, i + 1, w, h));
+  }
+  return { pictures, pic, pics };
+}
+
 // Kinds many scenes share by name and role -----------------------------------------
 
 const KEY = '图片\\按键\\';

@@ -28,20 +28,13 @@ import {
   tiled,
   transition,
   vars,
+  pictureNames,
 } from './kit';
 
 /** Pictures this scene names beyond the shared ones, with their sizes. */
-export const pictures: Record<string, [number, number]> = {};
-
-function pic(kind: string, animation: string, n: number, w: number, h: number): string {
-  const name = `图片\\第三章\\${kind}\\${animation}-${n}.png`;
-  pictures[name] = [w, h];
-  return name;
-}
-
-function pics(kind: string, animation: string, count: number, w: number, h: number): string[] {
-  return Array.from({ length: count }, (_, i) => pic(kind, animation, i + 1, w, h));
-}
+const named = pictureNames('图片\\第三章');
+export const pictures = named.pictures;
+const { pic, pics } = named;
 
 /** The five motion animations of a body: 0 idle, 1 walk, 2 rising, 3 falling, 4 attack. */
 function bodyAnimations(kind: string, hitbox: ReturnType<typeof rect>) {

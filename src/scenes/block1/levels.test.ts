@@ -11,7 +11,7 @@ import { LEVEL_EXIT_TAKEN as EXIT_TAKEN, SWITCH_CODE } from '../../extension/nam
 import { CURRENT_LEVEL_AT as CURRENT_LEVEL } from '../../project/state';
 import { SCENE, STORY_SCENE } from './names';
 import { SOLUTIONS_DIR, queueScript, readSolution, startLevel } from './solutions/replay';
-import { parseScript } from './solutions/script';
+import { parseScript } from '../solutions/script';
 
 const saved = (r: Runner) => r.storage.data[RECORD]?.[UNLOCKED_LEVEL];
 

@@ -1,6 +1,7 @@
-// Recorded solutions of the block's levels: one text file per level
-// (第7关.txt beside this file), a touch script by frame, in the words a
-// player's thumbs use:
+// Recorded solutions of the gameplay levels: one text file per level
+// (第7关.txt in its block's solutions folder), a touch script by frame, in
+// the words a player's thumbs use (every gameplay scene places its joystick
+// and buttons alike):
 //
 //   # frames count from the scene's first frame (its opening included);
 //   # "+N" is N frames after the line before
@@ -11,7 +12,7 @@
 //   +10 attack      a tap on the attack button
 //
 // Read, it becomes the engine runner's touch steps.
-import type { TouchStep } from '../../../engine';
+import type { TouchStep } from '../../engine';
 
 /** Where the thumbs touch: beside the joystick ring (162, 414), on the jump and attack buttons. */
 export const TOUCH = {
