@@ -156,16 +156,15 @@ export function generateBlock2(pal: Palette): Map<string, Canvas> {
   wallX.rect(0, 2, 15, 1, s.dark);
   frostEdge(wallX, 0, 0, 15, 63, 5, s);
   out.set(B2('Wall_X', '0', 1), wallX);
+  // a corner: a cut stone block with an ice crystal set in it
   const corner = new Canvas(15, 15);
-  corner.rect(0, 0, 15, 15, s.base);
-  corner.rect(1, 1, 13, 13, s.light);
-  corner.rect(2, 2, 11, 11, s.base);
-  corner.rect(4, 4, 7, 7, s.dark);
-  corner.rect(6, 6, 3, 3, ICE_SHADE);
-  corner.set(6, 6, ICE);
+  bricks(corner, 0, 0, 15, 15, 15, 15, 0, s, 67);
+  corner.rect(2, 2, 11, 11, s.dark);
+  corner.polygon([[7.5, 3], [11, 7.5], [7.5, 12], [4, 7.5]], ICE_SHADE);
+  corner.polygon([[7.5, 4], [10, 7.5], [7.5, 7.5]], ICE);
+  corner.set(7, 5, ICE_LIGHT);
   corner.rect(0, 0, 15, 1, ICE_LIGHT);
   corner.rect(0, 14, 15, 1, s.outline);
-  corner.rect(14, 0, 1, 15, s.outline);
   out.set(B2('CornerOfWall', '0', 1), corner);
   // A ledge: a frosted slab in the top half of its cell (15 x 8 art).
   const ledge = new Canvas(15, 8);

@@ -7,6 +7,7 @@ import { startScreen } from './start-screen';
 import { block1Story } from './block1-story';
 import { projectData } from '../project/project';
 import { block1PlayRules } from './block1-play';
+import { block2PlayRules } from './block2-play';
 
 export const sceneRules: SceneRules = {
   // scenes nobody has built yet; a scene's own line below replaces its placeholder
@@ -15,5 +16,6 @@ export const sceneRules: SceneRules = {
   开始界面: startScreen,
   选关界面: levelSelect,
   游戏中_第三章: block1PlayRules((name) => projectData.layouts[name]),
+  游戏中_第二章: block2PlayRules((name) => projectData.layouts[name]),
   剧情_第三章: block1Story,
 };

@@ -1,4 +1,4 @@
-// Placeholders for the scenes of level blocks 2, 3 and 4, whose rules are not
+// Placeholders for the scenes of level blocks 2, 3 and 4 whose rules are not
 // written yet, so that the level select's routes lead somewhere: each shows
 // its own name and goes back to the level select (its code 2) after a few
 // seconds or on a tap. Each is replaced by the block's real rules when they
@@ -7,9 +7,9 @@ import { anyOf, create, event, sceneJustBegan, setVar, timerAtLeast, touchStarte
 import { SWITCH_CODE } from '../extension/names';
 import { scenes } from '../project/scenes/index';
 import { SWITCH_TABLES, SceneSwitchDispatcher } from '../sheets/dispatcher';
-import { PLAY_1, PLAY_2, PLAY_4, STORY_1, STORY_2, STORY_4 } from '../sheets/scene-names';
+import { PLAY_1, PLAY_4, STORY_1, STORY_2, STORY_4 } from '../sheets/scene-names';
 
-export const PLACEHOLDER_SCENES = [PLAY_1, STORY_1, PLAY_2, STORY_2, PLAY_4, STORY_4] as const;
+export const PLACEHOLDER_SCENES = [PLAY_1, STORY_1, STORY_2, PLAY_4, STORY_4] as const;
 
 /** Seconds a placeholder stays before it returns by itself. */
 export const PLACEHOLDER_SECONDS = 3;

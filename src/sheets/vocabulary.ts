@@ -78,6 +78,8 @@ export interface PlayerDeath {
   burstZ?: number;
   /** The death cue sounds (a silent death shows only the burst and the shake). */
   heard: boolean;
+  /** The shake starts again even while one runs (else a running one goes on as it is). */
+  rearm?: boolean;
 }
 
 /** A bone burst at a point, pointing up. */
@@ -98,7 +100,8 @@ export function killPlayer(ctx: Ctx, at: Instance, players: readonly Instance[],
   for (let i = 0; i < players.length; i++) ctx.destroy(players[i]);
   ctx.setNum(DEATH_FLAG, 1);
   if (o.heard) cue(ctx, '死亡');
-  shake(ctx);
+  if (o.rearm) rearmShake(ctx);
+  else shake(ctx);
 }
 
 /** The action: the first picked instance of the kind dies, with every picked one deleted. */

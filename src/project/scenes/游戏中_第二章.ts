@@ -28,20 +28,13 @@ import {
   tiled,
   transition,
   vars,
+  pictureNames,
 } from './kit';
 
 /** Pictures this scene names beyond the shared ones, with their sizes. */
-export const pictures: Record<string, [number, number]> = {};
-
-function pic(kind: string, animation: string, n: number, w: number, h: number): string {
-  const name = `图片\\第二章\\${kind}\\${animation}-${n}.png`;
-  pictures[name] = [w, h];
-  return name;
-}
-
-function pics(kind: string, animation: string, count: number, w: number, h: number): string[] {
-  return Array.from({ length: count }, (_, i) => pic(kind, animation, i + 1, w, h));
-}
+const named = pictureNames('图片\\第二章');
+export const pictures = named.pictures;
+const { pic, pics } = named;
 
 /** The flame colours, which name the animations of skulls, fires and zombies, in this order. */
 export const COLOURS = ['白色', '紫色', '绿色', '蓝色'] as const;
@@ -52,7 +45,9 @@ function colourAnimations(kind: string, frames: number, w: number, h: number, se
 }
 
 /** The heroine's box inside her 32 × 48 picture; "Point" is where a thrown skull's centre starts. */
-const HEROINE = { hitbox: rect(6, 8, 26, 48), points: { Point: { x: 28, y: 22 } } };
+// As narrow as the skull's box: formed again beside a wall the skull did not
+// touch, she never stands inside it.
+const HEROINE = { hitbox: rect(8, 8, 24, 48), points: { Point: { x: 28, y: 22 } } };
 
 /** Zombies stand in a 48 × 48 picture, feet on its bottom row. */
 const ZOMBIE_BOX = rect(10, 8, 38, 48);
@@ -78,8 +73,9 @@ const kinds: KindDef[] = [
     // a jump lifts her 77 px: two cells, not three
     { behaviors: [platformer({ gravity: 1500, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed: 180, jumpSpeed: 480, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true })] },
   ),
-  // animations by colour; a skull starts white
-  sprite('Skull', colourAnimations('Skull', 2, 16, 16, 0.12, { origin: { x: 8, y: 8 }, center: { x: 8, y: 8 }, hitbox: rect(3, 3, 13, 13) }), {
+  // Animations by colour; a skull starts white. Its box is the whole 16 px,
+  // wider than the soul flame's step at 800 px/s, so the flame never skips it.
+  sprite('Skull', colourAnimations('Skull', 2, 16, 16, 0.12, { origin: { x: 8, y: 8 }, center: { x: 8, y: 8 } }), {
     variables: vars({ SkullPhase: 0, SkullStopped: 0, SkullAngle: 0 }),
   }),
   // The soul flame: flows until the rules delete it. No colour until it

@@ -1,0 +1,13 @@
+// Plays a level of the block headless from its start, on the real project:
+// the level layouts read from disk, the scene's own rules.
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { levelReplays } from '../../solutions/replay';
+import { block2PlayRules } from '../../block2-play';
+import { SCENE } from '../names';
+
+export const { SOLUTIONS_DIR, solutionFile, readSolution, startLevel, queueScript } = levelReplays({
+  scene: SCENE,
+  rules: block2PlayRules,
+  dir: dirname(fileURLToPath(import.meta.url)),
+});
