@@ -1,10 +1,106 @@
-import { defineConfig } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type Plugin, defineConfig } from 'vite';
+
+const INDEX = fileURLToPath(new URL('./.cache/resource-index.json', import.meta.url));
+const INDEX_ID = 'virtual:resource-index';
+// As src/shell/preload.ts names them.
+const RES_BASE = 'res/';
+const EARLY_DOWNLOADS = '__earlyDownloads';
+
+/** The asset build's index of the resources, as a module of the bundle. */
+function resourceIndex(): Plugin {
+  return {
+    name: 'resource-index',
+    resolveId: (id) => (id === INDEX_ID ? `\0${INDEX_ID}` : null),
+    load(id) {
+      if (id !== `\0${INDEX_ID}`) return null;
+      if (!existsSync(INDEX)) this.error(`${INDEX} is missing: run \`npm run assets\` first`);
+      this.addWatchFile(INDEX);
+      // A string to JSON.parse is read faster than the same object as code.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(JSON.parse(readFileSync(INDEX, 'utf8'))))});`;
+    },
+  };
+}
+
+/**
+ * A script in the page that starts every download of the game as soon as the
+ * page is parsed, before the game's code has arrived or compiled: the files
+ * of the index, and of each sound the first the browser plays (asked as
+ * Howler asks). The loader (src/shell/preload.ts) takes them up by URL.
+ */
+function earlyDownloads(): Plugin {
+  return {
+    name: 'early-downloads',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!existsSync(INDEX)) return;
+        const index = JSON.parse(readFileSync(INDEX, 'utf8')) as {
+          atlas: { pages: { file: string; mime?: string }[] };
+          files: Record<string, { file: string; mime?: string }[]>;
+        };
+        // Each entry: the files to choose from, as [file, type] pairs (no type: always).
+        const seen = new Set<string>();
+        const choices: [string, string][][] = [];
+        for (const list of [...index.atlas.pages.map((p) => [p]), ...Object.values(index.files)]) {
+          const key = JSON.stringify(list);
+          if (seen.has(key)) continue;
+          seen.add(key);
+          choices.push(list.map((f) => [f.file, f.mime ?? '']));
+        }
+        const code =
+          `(function(){var c=${JSON.stringify(choices)},a=typeof Audio=='function'?new Audio:null,m=new Map;` +
+          `window.${EARLY_DOWNLOADS}=m;c.forEach(function(l){for(var i=0;i<l.length;i++){var t=l[i][1];` +
+          `if(t&&!(a&&a.canPlayType(t).replace(/^no$/,'')))continue;var u=new URL('${RES_BASE}'+l[i][0],document.baseURI).href;` +
+          `if(!m.has(u)){var f=fetch(u,{priority:'low'}).then(function(r){return r.ok?r.arrayBuffer():Promise.reject(new Error(r.url+': '+r.status))});` +
+          `f.catch(function(){});m.set(u,f)}break}})})()`;
+        // After the entry and the renderer's chunks, so those are asked for first.
+        return [{ tag: 'script', children: code, injectTo: 'body' as const }];
+      },
+    },
+  };
+}
+
+/**
+ * The renderer's chunks are imported only once the renderer is made; named
+ * in the page, they download beside the entry instead of after it.
+ */
+function preloadRenderer(): Plugin {
+  const wanted = /environment-browser[\\/]browserAll|renderers[\\/]gl[\\/]WebGLRenderer/;
+  return {
+    name: 'preload-renderer',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const entry = chunks.find((c) => c.isEntry);
+        const have = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+        const want = new Set<string>();
+        const add = (file: string) => {
+          const c = bundle[file];
+          if (want.has(file) || !c || c.type !== 'chunk') return;
+          want.add(file);
+          c.imports.forEach(add);
+        };
+        for (const c of chunks) if (c.moduleIds.some((m) => wanted.test(m))) add(c.fileName);
+        return [...want]
+          .filter((f) => !have.has(f))
+          .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   // Relative paths, so the built folder runs from any address.
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  plugins: [resourceIndex(), earlyDownloads(), preloadRenderer()],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

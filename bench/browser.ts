@@ -85,11 +85,14 @@ async function throttle(cdp: CDPSession, link: LinkName): Promise<void> {
 }
 
 interface Visit {
+  loadingScreenMs: number;
   firstFrameMs: number;
   bytesBeforeFirstFrame: number;
   requestsBeforeFirstFrame: number;
-  /** From the entry module's arrival to the first request for a resource. */
+  /** From the entry module's arrival to the first request for a resource (below 0: the page asked before the entry arrived). */
   entryToFirstResourceMs: number;
+  /** From the start of the navigation to the first request for a resource. */
+  firstResourceRequestMs: number;
   /** URLs requested more than once, from the page or a worker of it. */
   fetchedTwice: string[];
 }
@@ -101,7 +104,8 @@ async function visit(ctx: BrowserContext, page: Page, url: string, link: LinkNam
   await page.goto(`${url}?test`);
   await waitSteps(page, 1, 180_000);
   const t = await page.evaluate(() => {
-    const firstFrame = (window as unknown as { __quillfen: { firstFrameAt: number } }).__quillfen.firstFrameAt;
+    const hook = (window as unknown as { __quillfen: { firstFrameAt: number; loadingShownAt: number } }).__quillfen;
+    const firstFrame = hook.firstFrameAt;
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const before = res.filter((r) => r.responseEnd <= firstFrame);
@@ -109,19 +113,23 @@ async function visit(ctx: BrowserContext, page: Page, url: string, link: LinkNam
     const firstRes = Math.min(...res.filter((r) => r.name.includes('/res/')).map((r) => r.startTime));
     return {
       firstFrame,
+      loading: hook.loadingShownAt,
       bytes: nav.transferSize + before.reduce((a, r) => a + r.transferSize, 0),
       requests: 1 + before.length,
-      entryToRes: entry ? firstRes - entry.responseEnd : -1,
+      entryToRes: entry ? firstRes - entry.responseEnd : Number.NaN,
+      firstRes,
     };
   });
   await cdp.detach();
   const counts = new Map<string, number>();
   for (const u of requested) counts.set(u, (counts.get(u) ?? 0) + 1);
   return {
+    loadingScreenMs: Math.round(t.loading),
     firstFrameMs: Math.round(t.firstFrame),
     bytesBeforeFirstFrame: t.bytes,
     requestsBeforeFirstFrame: t.requests,
     entryToFirstResourceMs: Math.round(t.entryToRes * 10) / 10,
+    firstResourceRequestMs: Math.round(t.firstRes * 10) / 10,
     fetchedTwice: [...counts].filter(([, n]) => n > 1).map(([u]) => decodeURIComponent(new URL(u).pathname)),
   };
 }
@@ -262,10 +270,12 @@ async function lighthouse(url: string): Promise<LighthouseRun[]> {
 
 function summary(v: Visit[]) {
   return {
+    loadingScreenMs: median(v.map((x) => x.loadingScreenMs)),
     firstFrameMs: median(v.map((x) => x.firstFrameMs)),
     bytesBeforeFirstFrame: median(v.map((x) => x.bytesBeforeFirstFrame)),
     requestsBeforeFirstFrame: median(v.map((x) => x.requestsBeforeFirstFrame)),
     entryToFirstResourceMs: median(v.map((x) => x.entryToFirstResourceMs)),
+    firstResourceRequestMs: median(v.map((x) => x.firstResourceRequestMs)),
     fetchedTwice: [...new Set(v.flatMap((x) => x.fetchedTwice))],
     runs: v.map((x) => x.firstFrameMs),
   };
@@ -311,7 +321,7 @@ async function main() {
     console.log('  first visit, empty cache:');
     for (const [link, s] of Object.entries(result.firstVisit)) {
       console.log(
-        `    ${link.padEnd(8)} first frame ${String(s.firstFrameMs).padStart(6)} ms  ${kb(s.bytesBeforeFirstFrame).padStart(11)} in ${s.requestsBeforeFirstFrame} requests before it; entry to first resource request ${s.entryToFirstResourceMs} ms`,
+        `    ${link.padEnd(8)} loading screen at ${String(s.loadingScreenMs).padStart(5)} ms, first frame ${String(s.firstFrameMs).padStart(6)} ms  ${kb(s.bytesBeforeFirstFrame).padStart(11)} in ${s.requestsBeforeFirstFrame} requests before it; first resource asked for at ${s.firstResourceRequestMs} ms, ${s.entryToFirstResourceMs} ms from the entry's arrival`,
       );
       if (s.fetchedTwice.length) console.log(`             fetched twice: ${s.fetchedTwice.join(', ')}`);
     }

@@ -1,12 +1,16 @@
 // Builds every resource of the project into public/res under its flat file
-// name, plus the picture atlas (atlas.json and atlas-N.png). Sources live in
-// assets/; outputs are cached by content in .cache/assets, so a build with no
-// change writes nothing and takes a few seconds.
+// name, plus the picture atlas pages (atlas-N.png), and the index that the
+// game's bundle takes in (.cache/resource-index.json: the atlas frames, the
+// loop regions of the music, and the files that hold each resource, where
+// identical files are shipped once). Sources live in assets/; outputs are
+// cached by content in .cache/assets, so a build with no change writes
+// nothing and takes a few seconds.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync, readdirSync, unlinkSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { resources, soundFiles, type SoundFormat } from '../src/project/resources';
+import { resources, SOUND_FORMATS, soundFiles } from '../src/project/resources';
+import type { ResourceIndex } from '../src/shell/resource-index';
 import { Canvas, PIXEL_SCALE } from './assets-canvas';
 import { packAtlas, pixelHash } from './assets-atlas';
 import { renderPictures, missingPicture } from './assets-pictures';
@@ -16,6 +20,7 @@ import { buildFonts } from './assets-fonts';
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = join(ROOT, 'public', 'res');
 export const CACHE = join(ROOT, '.cache', 'assets');
+export const INDEX = join(ROOT, '.cache', 'resource-index.json');
 
 const sha = (b: Buffer | string) => createHash('sha1').update(b).digest('hex');
 
@@ -82,7 +87,6 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
     const json = readFileSync(join(atlasCache, 'atlas.json'));
     pages = (JSON.parse(json.toString()) as { pages: unknown[] }).pages.length;
     for (let i = 0; i < pages; i++) if (put(join(OUT, `atlas-${i}.png`), readFileSync(join(atlasCache, `atlas-${i}.png`)))) written++;
-    if (put(join(OUT, 'atlas.json'), json)) written++;
   } else {
     const { layout, canvases } = packAtlas(atlasInput);
     mkdirSync(atlasCache, { recursive: true });
@@ -95,21 +99,33 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
       if (put(join(OUT, `atlas-${i}.png`), bytes)) written++;
     });
     writeFileSync(join(atlasCache, 'atlas.json'), json);
-    if (put(join(OUT, 'atlas.json'), json)) written++;
     pages = canvases.length;
   }
+  const atlas = JSON.parse(readFileSync(join(atlasCache, 'atlas.json'), 'utf8')) as ResourceIndex['atlas'];
+  const sizes: Record<string, number> = {};
+  for (const p of atlas.pages) sizes[p.file] = readFileSync(join(OUT, p.file)).length;
 
-  // Sounds and music, each in every format a browser may pick from
-  const soundOwner = new Map<string, string>();
-  for (const r of resources.filter((r) => r.kind === 'audio')) {
-    const encoded = await renderAudio(ROOT, CACHE, r.name);
-    for (const file of soundFiles(r)) {
-      const other = soundOwner.get(file);
-      if (other) throw new Error(`sounds "${other}" and "${r.name}" would both be written to ${file}`);
-      soundOwner.set(file, r.name);
-      const bytes = encoded.get(file.slice(file.lastIndexOf('.') + 1) as SoundFormat)!;
+  // Files of the other kinds. One whose bytes another resource already ships
+  // is not written again: both names are held in the first one's file.
+  const files: ResourceIndex['files'] = {};
+  const byContent = new Map<string, string>();
+  const ship = (name: string, file: string, bytes: Buffer, mime?: string) => {
+    const key = sha(bytes);
+    const same = byContent.get(key);
+    const held = same ?? file;
+    if (!same) {
+      byContent.set(key, file);
+      if (sizes[file] !== undefined) throw new Error(`two resources would both be written to ${file}`);
+      sizes[file] = bytes.length;
       if (put(join(OUT, file), bytes)) written++;
     }
+    (files[name] ??= []).push({ file: held, bytes: bytes.length, ...(mime ? { mime } : {}) });
+  };
+
+  // Sounds and music, each in every format a browser may pick from
+  for (const r of resources.filter((r) => r.kind === 'audio')) {
+    const encoded = await renderAudio(ROOT, CACHE, r.name);
+    soundFiles(r).forEach((file, i) => ship(r.name, file, encoded.get(SOUND_FORMATS[i].ext)!, SOUND_FORMATS[i].mime));
   }
 
   // Loop regions of the music, for the audio adapter; one per track, for all its files.
@@ -118,23 +134,26 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
     const region = loopRegion(ROOT, r.name);
     if (region) loops[r.name] = region;
   }
-  if (put(join(OUT, 'audio-loops.json'), Buffer.from(JSON.stringify(loops, null, 1)))) written++;
 
   // Fonts: the pixel fonts chosen in assets/fonts/fonts.json, cut down to the game's characters
   const fontResources = resources.filter((r) => r.kind === 'font');
   const fonts = await buildFonts(ROOT, CACHE, fontResources, log);
-  for (const r of fontResources) if (put(join(OUT, r.file), fonts.get(r.name)!)) written++;
+  for (const r of fontResources) ship(r.name, r.file, fonts.get(r.name)!);
 
   // Data files
   for (const r of resources.filter((r) => r.kind === 'json')) {
     const src = join(ROOT, 'assets', 'data', r.file);
     if (!existsSync(src)) throw new Error(`missing data file ${src}`);
-    if (put(join(OUT, r.file), readFileSync(src))) written++;
+    ship(r.name, r.file, readFileSync(src));
   }
+
+  const index: ResourceIndex = { atlas, loops, files, sizes };
+  if (put(INDEX, Buffer.from(`${JSON.stringify(index, null, 1)}\n`))) written++;
 
   // Whatever an earlier build left (a larger atlas, a format no longer built)
   // would be copied into the game and never fetched.
   for (const f of readdirSync(OUT)) if (!outputs.has(join(OUT, f))) unlinkSync(join(OUT, f));
+
 
   const ms = Date.now() - t0;
   if (placeholders.length) log(`assets: ${placeholders.length} pictures have no source yet and got a placeholder:\n  ${placeholders.join('\n  ')}`);

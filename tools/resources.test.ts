@@ -11,7 +11,8 @@ import type { AnimationDef, KindDef } from '../src/engine/defs';
 import { flatFiles, NAMED_RESOURCES, resourceByName, resources, soundFiles } from '../src/project/resources';
 import { namedPictureSizes } from '../src/project/picture-sizes';
 import { scenePictures } from '../src/project/scenes';
-import { buildAssets, OUT, ROOT } from './build-assets';
+import type { ResourceIndex } from '../src/shell/resource-index';
+import { buildAssets, INDEX, OUT, ROOT } from './build-assets';
 
 interface Atlas {
   pages: { file: string; width: number; height: number }[];
@@ -19,11 +20,13 @@ interface Atlas {
 }
 
 let atlas: Atlas;
+let index: ResourceIndex;
 
 beforeAll(async () => {
   // The build is cached, so running it here costs a second and never checks stale files.
   await buildAssets({ quiet: true });
-  atlas = JSON.parse(readFileSync(join(OUT, 'atlas.json'), 'utf8')) as Atlas;
+  index = JSON.parse(readFileSync(INDEX, 'utf8')) as ResourceIndex;
+  atlas = index.atlas;
 }, 120_000);
 
 /** Reads the size of a PNG from its header. */
@@ -73,7 +76,9 @@ describe('built resources', () => {
   it('has a file of the right kind for every resource, and every format of every sound', () => {
     const wrong: string[] = [];
     for (const r of resources) {
-      for (const file of r.kind === 'audio' ? soundFiles(r) : [r.file]) {
+      const files = r.kind === 'image' ? [r.file] : (index.files[r.name]?.map((f) => f.file) ?? []);
+      if (r.kind !== 'image' && files.length === 0) wrong.push(`${r.name}: in no file`);
+      for (const file of files) {
         const path = join(OUT, file);
         if (!existsSync(path)) {
           wrong.push(`${r.name}: no file ${file}`);
@@ -87,18 +92,31 @@ describe('built resources', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('gives every sound its own files, a name\'s files side by side', () => {
+  it('gives every sound its own files, a name\'s files side by side, best first', () => {
     const sounds = resources.filter((r) => r.kind === 'audio');
     const all = sounds.flatMap((r) => soundFiles(r));
     expect(all.length).toBe(new Set(all).size);
-    expect(soundFiles(resourceByName('音乐\\BGM1.ogg')!)).toEqual(['BGM1.opus', 'BGM1.mp3']);
+    expect(index.files['音乐\\BGM1.ogg']).toMatchObject([
+      { file: 'BGM1.opus', mime: 'audio/ogg; codecs="opus"' },
+      { file: 'BGM1.mp3', mime: 'audio/mpeg' },
+    ]);
     expect(soundFiles(resourceByName('音乐\\第二章\\跳.wav')!)).toEqual(['跳2.opus', '跳2.mp3']);
   });
 
-  it('copies nothing into the game beside what it loads', () => {
-    const loaded = new Set(['atlas.json', 'audio-loops.json', ...atlas.pages.map((p) => p.file)]);
-    for (const r of resources) for (const f of r.kind === 'audio' ? soundFiles(r) : [r.file]) loaded.add(f);
+  it('ships identical files once: the three 12 px fonts are one file', () => {
+    const fileOf = (n: string) => index.files[n].map((f) => f.file);
+    expect(fileOf('字体\\pixelmix.ttf')).toEqual(fileOf('字体\\pixelmix_bold.ttf'));
+    expect(fileOf('字体\\方正像素12.TTF')).toEqual(fileOf('字体\\pixelmix_bold.ttf'));
+    expect(fileOf('字体\\方正像素16.TTF')).not.toEqual(fileOf('字体\\pixelmix_bold.ttf'));
+    const shipped = Object.keys(index.sizes).map((f) => readFileSync(join(OUT, f)).toString('base64'));
+    expect(shipped.length).toBe(new Set(shipped).size);
+  });
+
+  it('copies nothing into the game beside what it loads, and knows the size of all it loads', () => {
+    const loaded = new Set(Object.keys(index.sizes));
+    for (const r of resources) if (r.kind === 'image') loaded.add(r.file);
     expect(readdirSync(OUT).filter((f) => !loaded.has(f))).toEqual([]);
+    for (const [f, n] of Object.entries(index.sizes)) expect(readFileSync(join(OUT, f)).length).toBe(n);
   });
 
   it('packs every picture into the atlas at the size of its file', () => {
@@ -181,7 +199,7 @@ describe('built resources', () => {
 });
 
 describe('music', () => {
-  const loops = () => JSON.parse(readFileSync(join(OUT, 'audio-loops.json'), 'utf8')) as Record<string, { start: number; end: number }>;
+  const loops = () => index.loops;
   it.each([['音乐\\BGM1.ogg'], ['音乐\\背景音乐.mp3'], ['音乐\\第二章\\背景音乐2.mp3'], ['音乐\\第三章\\BGM.mp3'], ['音乐\\第四章\\BGM.mp3']])(
     '%s loops over 20 to 40 seconds, past a lead of 2048 samples',
     (name) => {

@@ -1,5 +1,5 @@
 // The pictures of the game packed in texture atlases by the asset build:
-// atlas.json names every picture's frame on one of its pages.
+// the build's index names every picture's frame on one of its pages.
 
 import { ImageSource, Rectangle, Texture } from 'pixi.js';
 
@@ -41,9 +41,8 @@ export class Atlas {
   }
 }
 
-export async function loadPage(url: string): Promise<ImageSource> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`${url}: ${res.status}`);
-  const bitmap = await createImageBitmap(await res.blob(), { premultiplyAlpha: 'premultiply' });
+/** An atlas page from the bytes of its PNG file. */
+export async function pageFrom(png: ArrayBuffer): Promise<ImageSource> {
+  const bitmap = await createImageBitmap(new Blob([png], { type: 'image/png' }), { premultiplyAlpha: 'premultiply' });
   return new ImageSource({ resource: bitmap, scaleMode: 'nearest', alphaMode: 'premultiplied-alpha' });
 }

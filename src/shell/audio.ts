@@ -53,8 +53,11 @@ export class HowlerAudio implements AudioPort {
     }
   }
 
-  /** Loads one sound; resolves when it is ready or has failed (a missing sound is silence). */
-  load(resource: string): Promise<void> {
+  /**
+   * Loads one sound, from the bytes of its file where the loader fetched them
+   * already; resolves when it is ready or has failed (a missing sound is silence).
+   */
+  load(resource: string, bytes?: ArrayBuffer): Promise<void> {
     if (this.howls.has(resource)) return Promise.resolve();
     const url = this.source(resource);
     if (!url) {
@@ -65,7 +68,8 @@ export class HowlerAudio implements AudioPort {
     return new Promise((resolve) => {
       const region = this.loopRegions.get(resource);
       const howl = new Howl({
-        src: [url],
+        // Howler reads a blob's bytes without going to the network again.
+        src: [bytes ? URL.createObjectURL(new Blob([bytes])) : url],
         sprite: region ? { [LOOP]: [region.start * 1000, (region.end - region.start) * 1000, true] } : undefined,
         format: [ext],
         preload: true,

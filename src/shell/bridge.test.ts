@@ -32,3 +32,26 @@ test('a phone wrapper is found by what it offers, not by name', () => {
   const wrapped = { document: {}, anyName: bridge } as unknown as Window;
   expect(findWrapper(wrapped)).toBe(bridge);
 });
+
+test('looking for a wrapper reads no getter of the window, nor of what it holds', () => {
+  const read: string[] = [];
+  const win = { document: {} } as Record<string, unknown>;
+  for (const name of ['webkitStorageInfo', 'event', 'throws'])
+    Object.defineProperty(win, name, {
+      enumerable: true,
+      get() {
+        read.push(name);
+        if (name === 'throws') throw new Error('no');
+        return { exec: () => undefined, channel: { onDeviceReady: {} } };
+      },
+    });
+  const lib = { get exec() {
+    read.push('lib.exec');
+    return () => undefined;
+  }, channel: { onDeviceReady: {} } };
+  win.lib = lib;
+  const wrapper = { exec: () => undefined, channel: { onDeviceReady: {} } };
+  win.anyName = wrapper;
+  expect(findWrapper(win as unknown as Window)).toBe(wrapper);
+  expect(read).toEqual([]);
+});

@@ -21,20 +21,20 @@ type AnyRec = Record<string, unknown>;
 
 /**
  * A wrapper shows itself by a global object that runs native calls and fires
- * a device-ready event on the document. Feature-tested, not named.
+ * a device-ready event on the document. Feature-tested, not named. Only plain
+ * data properties of the window are read: its getters include deprecated
+ * ones, which warn when read, and some that throw.
  */
 export function findWrapper(win: Window): AnyRec | null {
   for (const key of Object.keys(win)) {
-    let v: unknown;
-    try {
-      v = (win as unknown as AnyRec)[key];
-    } catch {
-      continue;
-    }
+    const d = Object.getOwnPropertyDescriptor(win, key);
+    if (!d || !('value' in d)) continue;
+    const v: unknown = d.value;
     if (!v || typeof v !== 'object') continue;
     const o = v as AnyRec;
-    const channel = o.channel as AnyRec | undefined;
-    if (typeof o.exec === 'function' && channel && typeof channel === 'object' && 'onDeviceReady' in channel) {
+    const exec = Object.getOwnPropertyDescriptor(o, 'exec');
+    const channel = Object.getOwnPropertyDescriptor(o, 'channel')?.value as AnyRec | undefined;
+    if (exec && typeof exec.value === 'function' && channel && typeof channel === 'object' && 'onDeviceReady' in channel) {
       return o;
     }
   }

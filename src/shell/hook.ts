@@ -79,6 +79,9 @@ export function installTestHook(shell: Shell): TestHook {
     get dialogOpen() {
       return shell.dialogOpen;
     },
+    get loadingShownAt() {
+      return shell.loadingShownAt;
+    },
     get firstFrameAt() {
       return shell.firstFrameAt;
     },

@@ -5,8 +5,10 @@
 
 import { Container, Sprite, Text, Texture } from 'pixi.js';
 import type { ProjectDef, ResourceDef } from '../engine/defs';
-import { Atlas, type AtlasFile, loadPage } from './atlas';
+import { Atlas, pageFrom } from './atlas';
 import type { HowlerAudio } from './audio';
+import { takeEarly } from './preload';
+import type { ResourceIndex } from './resource-index';
 import type { SceneRenderer } from './renderer';
 
 /** Border of the progress text, plus room for its width. */
@@ -68,111 +70,117 @@ export function fontFamily(r: ResourceDef): string {
 }
 
 /**
- * Loads everything; reports whole percents as parts finish. A part that fails
- * to load counts as done: no failure is shown, the game runs without it.
+ * Loads every resource. Every fetch starts at once, when the loader is made
+ * (the page's entry makes it before the device is ready), since the build's
+ * index names every file; each file is then decoded as it arrives. The
+ * percent counts the bytes of the files that are fully in use, so it only
+ * rises and says how much is left. A file that fails to load counts as done:
+ * no failure is shown, the game runs without it.
  */
-export async function loadAll(
-  project: ProjectDef,
-  base: string,
-  audio: HowlerAudio,
-  report: (percent: number) => void,
-): Promise<Loaded> {
-  const url = (file: string) => new URL(base + file, document.baseURI).href;
-  const sounds = project.resources.filter((r) => r.kind === 'audio');
-  const fonts = project.resources.filter((r) => r.kind === 'font');
-  const datas = project.resources.filter((r) => r.kind === 'json');
-  const hasPictures = project.resources.some((r) => r.kind === 'image');
-  let total = sounds.length + fonts.length + datas.length + (hasPictures ? 1 : 0);
-  let done = 0;
-  let last = -1;
-  const tell = () => {
-    const p = total > 0 ? Math.floor((done * 100) / total) : 100;
-    if (p !== last) {
-      last = p;
-      report(p);
-    }
-  };
-  const finish = () => {
-    done++;
-    tell();
-  };
-  tell();
+export class Loader {
+  readonly loaded: Promise<Loaded>;
+  private readonly fetches = new Map<string, Promise<ArrayBuffer | null>>();
+  /** Per file, its weight and the uses of its bytes. */
+  private readonly uses = new Map<string, { weight: number; done: Promise<unknown>[] }>();
+  private total = 0;
+  private done = 0;
+  private last = -1;
+  private listener: ((percent: number) => void) | null = null;
 
-  const out: Loaded = { atlas: null, fonts: new Map(), json: new Map() };
+  constructor(project: ProjectDef, index: ResourceIndex, base: string, audio: HowlerAudio) {
+    const url = (file: string) => new URL(base + file, document.baseURI).href;
+    const filesOf = (r: ResourceDef) => index.files[r.name]?.map((f) => f.file) ?? [r.file];
+    const out: Loaded = { atlas: null, fonts: new Map(), json: new Map() };
+    audio.setLoopRegions(index.loops);
 
-  // The atlas index first: it is small and tells how many pages follow, so
-  // the percent only ever rises.
-  let file: AtlasFile | null = null;
-  if (hasPictures) {
-    try {
-      const res = await fetch(url('atlas.json'));
-      if (!res.ok) throw new Error(String(res.status));
-      file = (await res.json()) as AtlasFile;
-      total += file.pages.length;
-    } catch (e) {
-      console.warn('atlas.json did not load', e);
+    const pages = project.resources.some((r) => r.kind === 'image')
+      ? index.atlas.pages.map((p) =>
+          this.use(url(p.file), index.sizes[p.file], async (bytes) => pageFrom(bytes)).catch((e) => {
+            console.warn(`atlas page ${p.file} did not load`, e);
+            return null;
+          }),
+        )
+      : null;
+
+    const faces = project.resources
+      .filter((r) => r.kind === 'font')
+      .map((r) => {
+        const file = filesOf(r)[0];
+        const family = fontFamily(r);
+        return this.use(url(file), index.sizes[file], async (bytes) => {
+          const face = new FontFace(family, bytes);
+          await face.load();
+          document.fonts.add(face);
+          out.fonts.set(r.name, family);
+        }).catch((e) => console.warn(`font ${r.name} did not load`, e));
+      });
+
+    const datas = project.resources
+      .filter((r) => r.kind === 'json')
+      .map((r) => {
+        const file = filesOf(r)[0];
+        return this.use(url(file), index.sizes[file], async (bytes) => {
+          out.json.set(r.name, JSON.parse(new TextDecoder().decode(bytes)));
+        }).catch((e) => console.warn(`data ${r.name} did not load`, e));
+      });
+
+    const sounds = project.resources
+      .filter((r) => r.kind === 'audio')
+      .map((r) => {
+        // Only the file this browser plays.
+        const src = audio.source(r.name);
+        if (!src) return audio.load(r.name);
+        const file = decodeURIComponent(src.slice(src.lastIndexOf('/') + 1));
+        return this.use(src, index.sizes[file], (bytes) => audio.load(r.name, bytes)).catch((e) => console.warn(`sound ${r.name} did not load`, e));
+      });
+
+    for (const u of this.uses.values()) {
+      this.total += u.weight;
+      void Promise.allSettled(u.done).then(() => {
+        this.done += u.weight;
+        this.tell();
+      });
     }
-    finish();
+    this.loaded = (async () => {
+      const [sources] = await Promise.all([pages ? Promise.all(pages) : null, ...faces, ...datas, ...sounds]);
+      if (sources) out.atlas = new Atlas(index.atlas, sources);
+      this.done = this.total;
+      this.tell();
+      return out;
+    })();
   }
 
-  const pictures = async () => {
-    if (!file) return;
-    const pages = await Promise.all(
-      file.pages.map(async (p) => {
-        try {
-          return await loadPage(url(p.file));
-        } catch (e) {
-          console.warn(`atlas page ${p.file} did not load`, e);
-          return null;
-        } finally {
-          finish();
-        }
-      }),
-    );
-    out.atlas = new Atlas(file, pages);
-  };
-
-  const fontTasks = fonts.map(async (r) => {
-    const family = fontFamily(r);
-    try {
-      const face = new FontFace(family, `url("${url(r.file)}")`);
-      await face.load();
-      document.fonts.add(face);
-      out.fonts.set(r.name, family);
-    } catch (e) {
-      console.warn(`font ${r.name} did not load`, e);
-    } finally {
-      finish();
-    }
-  });
-
-  const dataTasks = datas.map(async (r) => {
-    try {
-      const res = await fetch(url(r.file));
-      if (res.ok) out.json.set(r.name, await res.json());
-    } catch (e) {
-      console.warn(`data ${r.name} did not load`, e);
-    } finally {
-      finish();
-    }
-  });
-
-  // Loop regions of the music (past the MP3 encoder's lead-in) before the
-  // sounds themselves, so each looped track is built with its region.
-  if (sounds.length > 0) {
-    try {
-      const res = await fetch(url('audio-loops.json'));
-      if (res.ok) audio.setLoopRegions((await res.json()) as Record<string, { start: number; end: number }>);
-    } catch (e) {
-      console.warn('audio-loops.json did not load', e);
-    }
+  /** From now on the percent goes to report, starting with where it stands. */
+  report(cb: (percent: number) => void): void {
+    this.listener = cb;
+    this.last = -1;
+    this.tell();
   }
-  const soundTasks = sounds.map((r) => audio.load(r.name).finally(finish));
 
-  await Promise.all([pictures(), ...fontTasks, ...dataTasks, ...soundTasks]);
-  if (last !== 100) {
-    done = total;
-    tell();
+  private tell(): void {
+    const p = this.total > 0 ? Math.floor((this.done * 100) / this.total) : 100;
+    if (!this.listener || p === this.last) return;
+    this.last = p;
+    this.listener(p);
   }
-  return out;
+
+  /** A use of a file's bytes; the file is fetched once, however many use it. */
+  private use<T>(url: string, bytes: number | undefined, consume: (bytes: ArrayBuffer) => Promise<T>): Promise<T> {
+    let f = this.fetches.get(url);
+    if (!f) {
+      f =
+        takeEarly(url) ??
+        fetch(url).then((res) => (res.ok ? res.arrayBuffer() : Promise.reject(new Error(`${url}: ${res.status}`))));
+      f.catch(() => undefined);
+      this.fetches.set(url, f as Promise<ArrayBuffer | null>);
+    }
+    const done = f.then((b) => consume(b!.slice(0)));
+    let u = this.uses.get(url);
+    if (!u) {
+      u = { weight: Math.max(1, bytes ?? 1), done: [] };
+      this.uses.set(url, u);
+    }
+    u.done.push(done);
+    return done;
+  }
 }

@@ -2,11 +2,14 @@
 import { createGame } from '../engine/game';
 import { projectData } from '../project/project';
 import { sceneRules } from '../scenes';
+import index from 'virtual:resource-index';
+import { RES_BASE } from './preload';
 import { start } from './startup';
 
 start({
   project: projectData,
   rules: sceneRules,
   createGame: (project, rules, ports, w, h) => createGame(project, rules as typeof sceneRules, ports, w, h),
-  resBase: 'res/',
+  resBase: RES_BASE,
+  index,
 });

@@ -6,11 +6,12 @@
 import type { ProjectDef } from '../engine/defs';
 import type { AudioPort, GameHost, StoragePort, SystemPort } from '../engine/ports';
 import { soundFiles } from '../project/resources';
+import type { ResourceIndex } from './resource-index';
 import { HowlerAudio } from './audio';
 import { type Bridge, QUIT_QUESTION, detectBridge, makeGoBack } from './bridge';
 import { type TestHook, installTestHook } from './hook';
 import { PointerInput, type TouchSink } from './input';
-import { LoadingScreen, loadAll } from './loading';
+import { Loader, LoadingScreen } from './loading';
 import { FrameLoop } from './loop';
 import { SceneRenderer } from './renderer';
 import { type ViewFit, fitView } from './resolution';
@@ -30,6 +31,8 @@ export interface StartOptions {
   createGame: CreateGame;
   /** Folder of the built resources, relative to the page. */
   resBase: string;
+  /** What the asset build wrote there. */
+  index: ResourceIndex;
 }
 
 export class Shell implements TouchSink {
@@ -50,11 +53,15 @@ export class Shell implements TouchSink {
   ended = false;
   dialogOpen = false;
   firstFrameAt = -1;
+  /** When the loading screen was first drawn (ms since the page's start). */
+  loadingShownAt = -1;
   private fontFamilies: string[] = [];
   private started = false;
   private area: HTMLElement;
   private hook: TestHook | null = null;
   private input: PointerInput | null = null;
+  private readonly loader: Loader;
+  private afterLoading: (() => void)[] = [];
 
   constructor(
     private readonly opts: StartOptions,
@@ -64,9 +71,24 @@ export class Shell implements TouchSink {
     const byName = new Map(opts.project.resources.map((r) => [r.name, r]));
     this.audio = new HowlerAudio((name) => {
       const r = byName.get(name);
-      return r ? soundFiles(r).map((f) => new URL(opts.resBase + f, document.baseURI).href) : null;
+      if (!r) return null;
+      const files = opts.index.files[name]?.map((f) => f.file) ?? soundFiles(r);
+      return files.map((f) => new URL(opts.resBase + f, document.baseURI).href);
     });
     if (new URLSearchParams(location.search).has('test')) this.hook = installTestHook(this);
+    // The downloads need nothing of the page: they start now, and the loading
+    // screen shows how far they are once there is a surface to show it on.
+    this.loader = new Loader(opts.project, opts.index, opts.resBase, this.audio);
+  }
+
+  /**
+   * Runs cb once every resource is loaded and the game runs (at once if it
+   * does already): the time for work that must not compete with the loading,
+   * such as registering a service worker that caches the same files.
+   */
+  whenLoaded(cb: () => void): void {
+    if (this.game) cb();
+    else this.afterLoading.push(cb);
   }
 
   /** The start-up sequence; runs once, on the first device-ready event. */
@@ -86,10 +108,12 @@ export class Shell implements TouchSink {
     this.bindPage();
     const dpr = window.devicePixelRatio || 1;
     this.loading = new LoadingScreen(this.renderer, { width: screen.width, height: screen.height, dpr });
-    const loaded = await loadAll(this.opts.project, this.opts.resBase, this.audio, (p) => {
+    this.loader.report((p) => {
       this.progress.push(p);
       this.loading?.progress(p);
+      if (this.loadingShownAt < 0) this.loadingShownAt = performance.now();
     });
+    const loaded = await this.loader.loaded;
     this.loading.end();
     if (this.ended) return;
     this.renderer?.setAtlas(loaded.atlas);
@@ -103,6 +127,9 @@ export class Shell implements TouchSink {
       this.fit.height,
     );
     this.loop.start();
+    const after = this.afterLoading;
+    this.afterLoading = [];
+    for (const cb of after) cb();
   }
 
   /** The back button: a modal question; OK exits, Cancel changes nothing. */
