@@ -149,6 +149,34 @@ export function installTestHook(shell: Shell): TestHook {
       const g = game();
       if (g) shell.renderer?.draw(g.view);
     },
+    /** A touch as the page's input hands it on, in the game's screen coordinates. */
+    touch(type: 'start' | 'move' | 'end', id: number, x: number, y: number) {
+      if (type === 'start') shell.touchStart(id, x, y);
+      else if (type === 'move') shell.touchMove(id, x, y);
+      else shell.touchEnd(id, x, y);
+    },
+    /** Switches the renderer's cache of still objects; returns whether it is on. */
+    drawCache(on?: boolean) {
+      const r = shell.renderer;
+      if (!r) return false;
+      if (on !== undefined) r.cache = on;
+      return r.cache;
+    },
+    get drawStats() {
+      return shell.renderer ? { ...shell.renderer.stats } : null;
+    },
+    /**
+     * Starts a scene now with CurrentLevel set, as a level select or a portal
+     * would, and runs its first frames (1/60 s each, not drawn) at once.
+     */
+    startScene(name: string, level: number, frames = 0) {
+      const g = game();
+      if (!g || !g.hasScene(name)) return false;
+      g.globals.at(0).num = level;
+      g.load(name);
+      for (let k = 0; k < frames && !g.stopped; k++) g.step(STEP_DT);
+      return true;
+    },
   };
   Object.defineProperty(window, '__quillfen', { value: Object.freeze(view), configurable: false, writable: false });
   return {

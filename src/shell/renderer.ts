@@ -3,14 +3,25 @@
 // reused from frame to frame, so a steady frame allocates next to nothing.
 // Pictures are sampled nearest-neighbour; the view is W by 540 game pixels
 // scaled to the canvas's device pixels.
+//
+// Most of a screen never changes: backdrops, scenery, the walls of a level.
+// An object that has drawn the same for a while counts as still, and runs of
+// still objects in drawing order are drawn once into a cached texture (see
+// draw-plan.ts), redrawn only when one of them changes; an object that
+// changes leaves its run in the same frame. Layers sort only when an order
+// changed, and a frame in which nothing changed is not drawn at all: the
+// canvas keeps showing the last one.
 
 import {
   ColorMatrixFilter,
   Container,
+  type ObservablePoint,
+  Rectangle,
   NineSliceSprite,
   Sprite,
   Text,
   Texture,
+  TexturePool,
   TextureSource,
   TilingSprite,
   autoDetectRenderer,
@@ -20,6 +31,7 @@ import {
 import type { KindDef } from '../engine/defs';
 import type { RenderInstance, RenderLayer, RenderParticle, RenderScene } from '../engine/ports';
 import type { Atlas } from './atlas';
+import { type PlanItem, type PlanLayer, type Rect, plan } from './draw-plan';
 import type { ViewFit } from './resolution';
 
 TextureSource.defaultOptions.scaleMode = 'nearest';
@@ -27,6 +39,19 @@ TextureSource.defaultOptions.scaleMode = 'nearest';
 const DEG = Math.PI / 180;
 
 type Node = Sprite | TilingSprite | NineSliceSprite | Text | Container;
+
+/** Draws unchanged before an object counts as still; doubled each time it leaves a cache, up to MAX_HOLD. */
+const HOLD = 20;
+const MAX_HOLD = 480;
+/** Draws between rebuilds for objects that turned still (leaving one is never delayed). */
+const PROMOTE_GAP = 10;
+/**
+ * Textures one batch of sprites may sample. PixiJS picks each sprite's
+ * texture with a branch per texture in its fragment shader; where the GPU
+ * is weak (or is software) every pixel pays for all of them. One texture per
+ * batch costs a draw call at each change of atlas page instead.
+ */
+const TEXTURES_PER_BATCH = 1;
 
 interface Entry {
   id: number;
@@ -39,14 +64,72 @@ interface Entry {
   style: string;
   /** Particle sprites, reused. */
   pool: Sprite[] | null;
+  /** The layer it is drawn in. */
+  layer: LayerView | null;
+  /** Draws since its look last changed. */
+  still: number;
+  hold: number;
+  /** Drawn from a cached texture now. */
+  cached: boolean;
+  /** Particles shown last draw. */
+  shown: number;
 }
 
 interface LayerView {
-  container: Container;
-  content: Container;
+  name: string;
+  /** In drawing order: z, then id. */
   entries: Entry[];
+  sortDirty: boolean;
   seen: number;
+  /** Its camera, visibility or effect changed this frame. */
+  moved: boolean;
+  visible: boolean;
   effect: boolean;
+  cameraX: number;
+  cameraY: number;
+  zoom: number;
+}
+
+/** A run of one layer's objects, with the layer's camera. */
+interface Slice {
+  container: Container;
+  layer: LayerView | null;
+  effect: boolean;
+}
+
+/** A layer's x, y to device pixels: kx * x + ox, ky * y + oy. */
+interface LayerTransform {
+  kx: number;
+  ky: number;
+  ox: number;
+  oy: number;
+}
+
+/** A cached run: a container drawn into a texture, and what the texture holds. */
+interface Group {
+  container: Container;
+  members: Node[];
+  bounds: Rect;
+}
+
+export interface DrawStats {
+  /** Frames asked for. */
+  frames: number;
+  /** Frames that changed nothing on the screen and were not drawn. */
+  skipped: number;
+  /** Times the runs were worked out again. */
+  rebuilds: number;
+  /** Cached textures drawn anew. */
+  cacheRenders: number;
+  /** Objects that changed or went while cached, and so left their cache. */
+  left: number;
+  /** Cached textures shown now. */
+  groups: number;
+  /** Objects drawn from them. */
+  cachedObjects: number;
+  /** Screens of pixels filled per frame as last planned, and what it would be without the cache. */
+  fill: number;
+  fillUncached: number;
 }
 
 /** Particle size as the engine reports it is the drawn edge in pixels. */
@@ -54,18 +137,62 @@ const particleEdge = (p: RenderParticle): number => p.size;
 
 const rgb = (c: readonly [number, number, number]): number => ((c[0] & 255) << 16) | ((c[1] & 255) << 8) | (c[2] & 255);
 
+/** Sets a point; true when it moved. */
+const put = (p: ObservablePoint, x: number, y: number): boolean => {
+  if (p.x === x && p.y === y) return false;
+  p.set(x, y);
+  return true;
+};
+
+/**
+ * Cached textures come from the texture pool, which rounds sizes up (to a
+ * power of two, or to the screen). Pixel rounding works on the whole texture
+ * while drawing maps only the asked-for part, so a cache is only exact when
+ * it fills its texture: its bounds take the pool's size.
+ */
+const textureFit = (w: number, h: number) => TexturePool.getOptimalSize(w, h, 1);
+
+const byDrawOrder = (a: Entry, b: Entry): number => a.z - b.z || a.id - b.id;
+
+/** Sets a container's children to a list, touching nothing when they already are. */
+function setChildren(c: Container, list: readonly Container[]): void {
+  const kids = c.children;
+  let same = kids.length === list.length;
+  for (let i = 0; same && i < list.length; i++) same = kids[i] === list[i];
+  if (same) return;
+  c.removeChildren();
+  if (list.length) c.addChild(...list);
+}
+
 export class SceneRenderer {
   /** Game pixels to device pixels. */
   readonly root = new Container();
+  /** What is drawn: the world in device pixels (the layers' runs), then the root. */
+  private readonly stage = new Container();
   private readonly world = new Container();
   /** Above the world while loading. */
   readonly overlay = new Container();
   private layers = new Map<string, LayerView>();
+  /** Layers in the scene's order, lowest first. */
+  private layerOrder: LayerView[] = [];
   private entries = new Map<number, Entry>();
   private frame = 0;
+  private slices: Slice[] = [];
+  private groups: Group[] = [];
+  private cacheOn = true;
+  private rebuildNow = true;
+  private promoted = false;
+  private lastRebuild = -Infinity;
+  /** Screen and scale the runs were planned for. */
+  private planKey = '';
+  /** Something on the screen changed this frame. */
+  private dirty = true;
+  private background = -1;
+  readonly stats: DrawStats = { frames: 0, skipped: 0, rebuilds: 0, cacheRenders: 0, left: 0, groups: 0, cachedObjects: 0, fill: 0, fillUncached: 0 };
   private atlas: Atlas | null = null;
   private fonts = new Map<string, string>();
   private dim: ColorMatrixFilter | null = null;
+  private readonly lt: LayerTransform = { kx: 1, ky: 1, ox: 0, oy: 0 };
   private viewWidth = 960;
   private viewHeight = 540;
   private deviceScale = 1;
@@ -74,7 +201,8 @@ export class SceneRenderer {
     readonly renderer: Renderer,
     readonly canvas: HTMLCanvasElement,
   ) {
-    this.root.addChild(this.world, this.overlay);
+    this.root.addChild(this.overlay);
+    this.stage.addChild(this.world, this.root);
   }
 
   /** Null where no drawing surface can be made (no WebGL nor canvas). */
@@ -90,10 +218,15 @@ export class SceneRenderer {
         background: 0x000000,
         autoDensity: false,
       });
+      (renderer as { limits?: { maxBatchableTextures: number } }).limits!.maxBatchableTextures = TEXTURES_PER_BATCH;
       const canvas = renderer.canvas as HTMLCanvasElement;
       canvas.id = 'gameCanvas';
       parent.appendChild(canvas);
-      return new SceneRenderer(renderer, canvas);
+      const r = new SceneRenderer(renderer, canvas);
+      // A restored context or a page shown again may have lost the last frame.
+      canvas.addEventListener('webglcontextrestored', () => (r.dirty = true));
+      document.addEventListener('visibilitychange', () => (r.dirty = true));
+      return r;
     } catch (e) {
       console.warn('no drawing surface', e);
       return null;
@@ -122,6 +255,18 @@ export class SceneRenderer {
     return this.deviceScale;
   }
 
+  /** Whether still runs are drawn from cached textures (on by default; off draws everything each frame). */
+  get cache(): boolean {
+    return this.cacheOn;
+  }
+
+  set cache(on: boolean) {
+    if (on === this.cacheOn) return;
+    this.cacheOn = on;
+    this.rebuildNow = true;
+    if (!on) for (const e of this.entries.values()) e.hold = HOLD;
+  }
+
   resize(fit: ViewFit, dpr: number): void {
     const w = Math.max(1, Math.round(fit.cssWidth * dpr));
     const h = Math.max(1, Math.round(fit.cssHeight * dpr));
@@ -136,65 +281,113 @@ export class SceneRenderer {
 
   /** Renders the overlay alone (the loading screen). */
   present(): void {
-    this.renderer.render({ container: this.root });
+    this.dirty = true;
+    this.renderer.render({ container: this.stage });
   }
 
   draw(scene: RenderScene): void {
     const f = ++this.frame;
-    this.renderer.background.color = rgb(scene.background);
-    this.syncLayers(scene.layers, scene.width, scene.height, f);
+    this.stats.frames++;
+    const bg = rgb(scene.background);
+    if (bg !== this.background) {
+      this.background = bg;
+      this.renderer.background.color = bg;
+      this.dirty = true;
+    }
+    const key = `${this.renderer.width}x${this.renderer.height}@${this.root.scale.x},${this.root.scale.y}`;
+    const resized = key !== this.planKey;
+    this.planKey = key;
+    if (resized) this.dirty = true;
+    this.syncLayers(scene.layers, f);
     const list = scene.instances;
     for (let i = 0; i < list.length; i++) this.syncInstance(list[i], f);
     // Drop what the scene no longer holds.
     for (const [id, e] of this.entries) {
-      if (e.seen !== f) {
-        e.node.destroy({ children: true });
-        this.entries.delete(id);
+      if (e.seen !== f) this.drop(id, e);
+    }
+    for (let i = 0; i < this.layerOrder.length; i++) {
+      const lv = this.layerOrder[i];
+      // A moved camera, a shown or hidden layer, an effect or a new screen size changes all its objects.
+      if (lv.moved || resized) {
+        lv.moved = false;
+        for (const e of lv.entries) this.changed(e);
+      }
+      if (lv.sortDirty) {
+        lv.sortDirty = false;
+        lv.entries.sort(byDrawOrder);
+        this.rebuildNow = true;
       }
     }
-    for (const lv of this.layers.values()) this.order(lv, f);
-    this.renderer.render({ container: this.root });
+    if (this.rebuildNow || (this.promoted && f - this.lastRebuild >= PROMOTE_GAP)) this.rebuild(f);
+    this.placeSlices();
+    if (this.dirty || !this.cacheOn) {
+      this.dirty = false;
+      this.renderer.render({ container: this.stage });
+    } else this.stats.skipped++;
   }
 
-  private syncLayers(layers: readonly RenderLayer[], w: number, h: number, f: number): void {
-    let changed = false;
-    for (const l of layers) {
+  private syncLayers(layers: readonly RenderLayer[], f: number): void {
+    let changed = this.layerOrder.length !== layers.length;
+    for (let i = 0; i < layers.length; i++) {
+      const l = layers[i];
       let lv = this.layers.get(l.name);
       if (!lv) {
-        const container = new Container();
-        const content = new Container();
-        container.addChild(content);
-        lv = { container, content, entries: [], seen: f, effect: false };
+        lv = { name: l.name, entries: [], sortDirty: false, seen: f, moved: false, visible: l.visible, effect: l.effectOn, cameraX: NaN, cameraY: NaN, zoom: NaN };
         this.layers.set(l.name, lv);
-        changed = true;
       }
+      if (this.layerOrder[i] !== lv) changed = true;
       lv.seen = f;
-      lv.container.visible = l.visible;
       const zoom = l.cameraZoom || 1;
-      lv.content.scale.set(zoom);
-      lv.content.position.set(w / 2 - l.cameraX * zoom, h / 2 - l.cameraY * zoom);
-      if (l.effectOn !== lv.effect) {
+      if (l.visible !== lv.visible || l.effectOn !== lv.effect || l.cameraX !== lv.cameraX || l.cameraY !== lv.cameraY || zoom !== lv.zoom) {
+        if (l.visible !== lv.visible || l.effectOn !== lv.effect) this.rebuildNow = true;
+        lv.visible = l.visible;
         lv.effect = l.effectOn;
-        if (!this.dim) {
-          this.dim = new ColorMatrixFilter();
-          this.dim.brightness(0.45, false);
-        }
-        lv.container.filters = l.effectOn ? [this.dim] : [];
+        lv.cameraX = l.cameraX;
+        lv.cameraY = l.cameraY;
+        lv.zoom = zoom;
+        lv.moved = true;
       }
     }
     for (const [name, lv] of this.layers) {
       if (lv.seen !== f) {
-        lv.container.destroy({ children: true });
-        for (const e of lv.entries) this.entries.delete(e.id);
+        for (const e of lv.entries) e.layer = null;
+        lv.entries.length = 0;
         this.layers.delete(name);
         changed = true;
       }
     }
     // Layer order follows the scene's list, lowest first.
-    if (changed || this.world.children.length !== layers.length) {
-      this.world.removeChildren();
-      for (const l of layers) this.world.addChild(this.layers.get(l.name)!.container);
+    if (changed) {
+      this.layerOrder = layers.map((l) => this.layers.get(l.name)!);
+      this.rebuildNow = true;
     }
+  }
+
+  /** An object's look changed: it leaves its cache now and waits to count as still again. */
+  private changed(e: Entry): void {
+    this.dirty = true;
+    e.still = 0;
+    if (e.cached) {
+      e.cached = false;
+      this.stats.left++;
+      e.hold = Math.min(MAX_HOLD, e.hold * 2);
+      this.rebuildNow = true;
+    }
+  }
+
+  private drop(id: number, e: Entry): void {
+    this.dirty = true;
+    if (e.layer) {
+      const list = e.layer.entries;
+      const i = list.indexOf(e);
+      if (i >= 0) list.splice(i, 1);
+    }
+    if (e.cached) {
+      this.rebuildNow = true;
+      this.stats.left++;
+    }
+    e.node.destroy({ children: true });
+    this.entries.delete(id);
   }
 
   private texture(name: string): Texture {
@@ -237,9 +430,7 @@ export class SceneRenderer {
         pool = [];
         break;
     }
-    const entry: Entry = { id: inst.id, type: k.type, node, seen: 0, z: inst.z, image, style: '', pool };
-    (node as Node & { __entry?: Entry }).__entry = entry;
-    return entry;
+    return { id: inst.id, type: k.type, node, seen: 0, z: inst.z, image, style: '', pool, layer: null, still: 0, hold: HOLD, cached: false, shown: 0 };
   }
 
   private syncInstance(inst: RenderInstance, f: number): void {
@@ -247,8 +438,7 @@ export class SceneRenderer {
     if (!lv) return;
     let e = this.entries.get(inst.id);
     if (e && e.type !== inst.kind.type) {
-      e.node.destroy({ children: true });
-      this.entries.delete(inst.id);
+      this.drop(inst.id, e);
       e = undefined;
     }
     if (!e) {
@@ -256,51 +446,97 @@ export class SceneRenderer {
       this.entries.set(inst.id, e);
     }
     e.seen = f;
-    e.z = inst.z;
-    if (e.node.parent !== lv.content) lv.content.addChild(e.node);
-    const node = e.node;
-    node.visible = inst.visible && inst.opacity > 0;
-    if (!node.visible) return;
-    node.alpha = Math.min(255, Math.max(0, inst.opacity)) / 255;
-    switch (e.type) {
-      case 'sprite':
-        this.syncSprite(node as Sprite, e, inst);
-        break;
-      case 'tiled':
-      case 'panel':
-        this.syncBox(node as TilingSprite | NineSliceSprite, inst);
-        break;
-      case 'text':
-        this.syncText(node as Text, e, inst);
-        break;
-      case 'particles':
-        this.syncParticles(node as Container, e, inst);
-        break;
+    let changed = false;
+    if (e.layer !== lv) {
+      if (e.layer) {
+        const old = e.layer.entries;
+        old.splice(old.indexOf(e), 1);
+      }
+      e.layer = lv;
+      lv.entries.push(e);
+      lv.sortDirty = true;
+      changed = true;
     }
+    if (e.z !== inst.z) {
+      e.z = inst.z;
+      lv.sortDirty = true;
+      changed = true;
+    }
+    const node = e.node;
+    const visible = inst.visible && inst.opacity > 0;
+    if (node.visible !== visible) {
+      node.visible = visible;
+      changed = true;
+    }
+    if (visible) {
+      const alpha = Math.min(255, Math.max(0, inst.opacity)) / 255;
+      if (node.alpha !== alpha) {
+        node.alpha = alpha;
+        changed = true;
+      }
+      switch (e.type) {
+        case 'sprite':
+          if (this.syncSprite(node as Sprite, e, inst)) changed = true;
+          break;
+        case 'tiled':
+        case 'panel':
+          if (this.syncBox(node as TilingSprite | NineSliceSprite, inst)) changed = true;
+          break;
+        case 'text':
+          if (this.syncText(node as Text, e, inst)) changed = true;
+          break;
+        case 'particles':
+          if (this.syncParticles(node as Container, e, inst)) changed = true;
+          break;
+      }
+    }
+    if (changed) this.changed(e);
+    else if (e.still < e.hold && ++e.still === e.hold) this.promoted = true;
   }
 
-  private syncSprite(s: Sprite, e: Entry, inst: RenderInstance): void {
+  /** True when the sprite's look changed. */
+  private syncSprite(s: Sprite, e: Entry, inst: RenderInstance): boolean {
+    let changed = false;
     if (e.image !== inst.image) {
       e.image = inst.image;
       s.texture = this.texture(inst.image);
+      changed = true;
     }
     const tw = s.texture.frame.width || 1;
     const th = s.texture.frame.height || 1;
-    s.position.set(inst.drawX + inst.width / 2, inst.drawY + inst.height / 2);
-    s.scale.set(((inst.flipX ? -1 : 1) * inst.width) / tw, ((inst.flipY ? -1 : 1) * inst.height) / th);
-    s.rotation = inst.angle * DEG;
+    if (put(s.position, inst.drawX + inst.width / 2, inst.drawY + inst.height / 2)) changed = true;
+    if (put(s.scale, ((inst.flipX ? -1 : 1) * inst.width) / tw, ((inst.flipY ? -1 : 1) * inst.height) / th)) changed = true;
+    const r = inst.angle * DEG;
+    if (s.rotation !== r) {
+      s.rotation = r;
+      changed = true;
+    }
+    return changed;
   }
 
-  private syncBox(s: TilingSprite | NineSliceSprite, inst: RenderInstance): void {
+  private syncBox(s: TilingSprite | NineSliceSprite, inst: RenderInstance): boolean {
     // Rotate about the box's centre, as sprites do.
-    s.pivot.set(inst.width / 2, inst.height / 2);
-    s.position.set(inst.drawX + inst.width / 2, inst.drawY + inst.height / 2);
-    s.width = inst.width;
-    s.height = inst.height;
-    s.rotation = inst.angle * DEG;
+    let changed = put(s.pivot, inst.width / 2, inst.height / 2);
+    if (put(s.position, inst.drawX + inst.width / 2, inst.drawY + inst.height / 2)) changed = true;
+    // Setting a size redraws the box even when it is the same.
+    if (s.width !== inst.width) {
+      s.width = inst.width;
+      changed = true;
+    }
+    if (s.height !== inst.height) {
+      s.height = inst.height;
+      changed = true;
+    }
+    const r = inst.angle * DEG;
+    if (s.rotation !== r) {
+      s.rotation = r;
+      changed = true;
+    }
+    return changed;
   }
 
-  private syncText(t: Text, e: Entry, inst: RenderInstance): void {
+  private syncText(t: Text, e: Entry, inst: RenderInstance): boolean {
+    let changed = false;
     const k = inst.kind;
     const settings = k.type === 'text' ? k.text : null;
     const family = settings ? (this.fonts.get(settings.font) ?? 'monospace') : 'monospace';
@@ -309,6 +545,7 @@ export class SceneRenderer {
     const key = `${family}|${inst.textSize}|${inst.textColor.join(',')}|${align}|${settings?.bold ? 1 : 0}|${o ? `${o.color.join(',')}/${o.thickness}` : ''}`;
     if (key !== e.style) {
       e.style = key;
+      changed = true;
       t.style = {
         fontFamily: family,
         fontSize: inst.textSize,
@@ -320,17 +557,26 @@ export class SceneRenderer {
         stroke: o ? { color: rgb(o.color), width: o.thickness * 2 } : undefined,
       };
     }
-    if (t.text !== inst.text) t.text = inst.text;
+    if (t.text !== inst.text) {
+      t.text = inst.text;
+      changed = true;
+    }
     // The engine lays out with its own text model; keep our glyphs where its
     // box says, aligned inside it the same way.
     const slack = inst.width - t.width;
     const dx = align === 'center' ? slack / 2 : align === 'right' ? slack : 0;
-    t.pivot.set(t.width / 2, t.height / 2);
-    t.position.set(inst.drawX + dx + t.width / 2, inst.drawY + t.height / 2);
-    t.rotation = inst.angle * DEG;
+    if (put(t.pivot, t.width / 2, t.height / 2)) changed = true;
+    if (put(t.position, inst.drawX + dx + t.width / 2, inst.drawY + t.height / 2)) changed = true;
+    const r = inst.angle * DEG;
+    if (t.rotation !== r) {
+      t.rotation = r;
+      changed = true;
+    }
+    return changed;
   }
 
-  private syncParticles(c: Container, e: Entry, inst: RenderInstance): void {
+  /** Particles move every frame: changed while any are shown. */
+  private syncParticles(c: Container, e: Entry, inst: RenderInstance): boolean {
     const ps = inst.particles ?? [];
     const pool = e.pool!;
     const image = inst.particleSettings?.image ?? '';
@@ -361,23 +607,145 @@ export class SceneRenderer {
       s.alpha = Math.min(255, Math.max(0, p.opacity)) / 255;
       s.tint = p.tint;
     }
+    const changed = swap || ps.length > 0 || e.shown > 0;
+    e.shown = ps.length;
+    return changed;
   }
 
-  /** Children by z, then by id (creation order), lowest first. */
-  private order(lv: LayerView, f: number): void {
-    const list = lv.entries;
-    list.length = 0;
-    for (const child of lv.content.children) {
-      // Entries are looked up through the node; few per layer.
-      const e = (child as Node & { __entry?: Entry }).__entry;
-      if (e && e.seen === f) list.push(e);
+  // --- runs and caches ------------------------------------------------------
+
+  /** Device pixels of a layer's point: the root's scale over the layer's camera (into one reused object). */
+  private layerTransform(lv: LayerView): LayerTransform {
+    const t = this.lt;
+    const sx = this.root.scale.x;
+    const sy = this.root.scale.y;
+    const z = lv.zoom;
+    t.kx = sx * z;
+    t.ky = sy * z;
+    t.ox = sx * (this.viewWidth / 2 - lv.cameraX * z);
+    t.oy = sy * (this.viewHeight / 2 - lv.cameraY * z);
+    return t;
+  }
+
+  private planItem(e: Entry, t: LayerTransform): PlanItem {
+    const n = e.node;
+    const blank = !n.visible || (e.type === 'particles' && e.shown === 0);
+    const still = this.cacheOn && e.still >= e.hold;
+    if (blank || e.type === 'particles') return { still, blank, x0: 0, y0: 0, x1: 0, y1: 0 };
+    // Every node is centred on its position: sprites by their anchor, boxes and texts by their pivot.
+    const hw = n.width / 2;
+    const hh = n.height / 2;
+    const c = Math.abs(Math.cos(n.rotation));
+    const s = Math.abs(Math.sin(n.rotation));
+    const ex = (hw * c + hh * s) * Math.abs(t.kx);
+    const ey = (hw * s + hh * c) * Math.abs(t.ky);
+    const x = t.ox + n.x * t.kx;
+    const y = t.oy + n.y * t.ky;
+    return { still, blank, x0: x - ex, y0: y - ey, x1: x + ex, y1: y + ey };
+  }
+
+  /** Works out the runs again and puts every object in its run's container. */
+  private rebuild(f: number): void {
+    this.dirty = true;
+    this.rebuildNow = false;
+    this.promoted = false;
+    this.lastRebuild = f;
+    this.stats.rebuilds++;
+    const shown = this.layerOrder.filter((lv) => lv.visible);
+    const layers: PlanLayer[] = shown.map((lv) => {
+      const t = this.layerTransform(lv);
+      return { whole: lv.effect, items: lv.entries.map((e) => this.planItem(e, t)) };
+    });
+    const p = plan(layers, this.renderer.width, this.renderer.height, textureFit);
+    this.stats.fill = p.fill;
+    this.stats.fillUncached = p.fillUncached;
+    for (const e of this.entries.values()) e.cached = false;
+    const top: Container[] = [];
+    let si = 0;
+    let gi = 0;
+    let cachedObjects = 0;
+    const slice = (lv: LayerView, from: number, to: number): Slice => {
+      const sl = (this.slices[si++] ??= { container: new Container(), layer: null, effect: false });
+      sl.layer = lv;
+      const nodes: Container[] = [];
+      for (let i = from; i < to; i++) nodes.push(lv.entries[i].node);
+      setChildren(sl.container, nodes);
+      return sl;
+    };
+    for (const seg of p.segments) {
+      if (!seg.cached || !seg.bounds) {
+        for (const s of seg.slices) top.push(slice(shown[s.layer], s.from, s.to).container);
+        continue;
+      }
+      const g = (this.groups[gi++] ??= this.makeGroup());
+      const parts: Container[] = [];
+      const members: Node[] = [];
+      for (const s of seg.slices) {
+        const lv = shown[s.layer];
+        parts.push(slice(lv, s.from, s.to).container);
+        for (let i = s.from; i < s.to; i++) {
+          const e = lv.entries[i];
+          e.cached = true;
+          members.push(e.node);
+        }
+      }
+      cachedObjects += members.length;
+      setChildren(g.container, parts);
+      const b = seg.bounds;
+      const same =
+        g.members.length === members.length &&
+        g.members.every((m, i) => m === members[i]) &&
+        g.bounds.x === b.x &&
+        g.bounds.y === b.y &&
+        g.bounds.w === b.w &&
+        g.bounds.h === b.h;
+      if (!same) {
+        g.members = members;
+        g.bounds = b;
+        // The texture covers the run's box on the screen and no more.
+        g.container.boundsArea = new Rectangle(b.x, b.y, b.w, b.h);
+        g.container.updateCacheTexture();
+        this.stats.cacheRenders++;
+      }
+      top.push(g.container);
     }
-    list.sort((a, b) => a.z - b.z || a.id - b.id);
-    const kids = lv.content.children;
-    let same = kids.length === list.length;
-    for (let i = 0; same && i < list.length; i++) same = kids[i] === list[i].node;
-    if (same) return;
-    lv.content.removeChildren();
-    for (const e of list) lv.content.addChild(e.node);
+    // Runs no longer needed let go of their objects.
+    for (let i = si; i < this.slices.length; i++) {
+      setChildren(this.slices[i].container, []);
+      this.slices[i].layer = null;
+    }
+    for (let i = gi; i < this.groups.length; i++) {
+      setChildren(this.groups[i].container, []);
+      this.groups[i].members = [];
+    }
+    setChildren(this.world, top);
+    this.stats.groups = gi;
+    this.stats.cachedObjects = cachedObjects;
+  }
+
+  private makeGroup(): Group {
+    const container = new Container();
+    // One texel per device pixel at whole-pixel bounds: the cached picture is the direct one.
+    container.cacheAsTexture({ resolution: 1, antialias: false, scaleMode: 'nearest' });
+    return { container, members: [], bounds: { x: 0, y: 0, w: 0, h: 0 } };
+  }
+
+  /** Each run in use takes its layer's camera and effect. */
+  private placeSlices(): void {
+    for (const sl of this.slices) {
+      const lv = sl.layer;
+      if (!lv) continue;
+      const t = this.layerTransform(lv);
+      put(sl.container.scale, t.kx, t.ky);
+      put(sl.container.position, t.ox, t.oy);
+      if (sl.effect !== lv.effect) {
+        sl.effect = lv.effect;
+        if (!this.dim) {
+          this.dim = new ColorMatrixFilter();
+          this.dim.brightness(0.45, false);
+        }
+        sl.container.filters = lv.effect ? [this.dim] : [];
+      }
+    }
   }
 }
