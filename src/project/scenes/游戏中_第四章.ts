@@ -27,20 +27,13 @@ import {
   tiled,
   transition,
   vars,
+  pictureNames,
 } from './kit';
 
 /** Pictures this scene names beyond the shared ones, with their sizes. */
-export const pictures: Record<string, [number, number]> = {};
-
-function pic(kind: string, animation: string, n: number, w: number, h: number): string {
-  const name = `图片\\第四章\\${kind}\\${animation}-${n}.png`;
-  pictures[name] = [w, h];
-  return name;
-}
-
-function pics(kind: string, animation: string, count: number, w: number, h: number): string[] {
-  return Array.from({ length: count }, (_, i) => pic(kind, animation, i + 1, w, h));
-}
+const named = pictureNames('图片\\第四章');
+export const pictures = named.pictures;
+const { pic, pics } = named;
 
 /** The four motion animations of a player body: 0 idle, 1 walk, 2 jump, 3 fall. */
 function bodyAnimations(kind: string, size: number, hitbox: Pt[]): AnimationDef[] {
@@ -56,8 +49,9 @@ function bodyAnimations(kind: string, size: number, hitbox: Pt[]): AnimationDef[
 // Tuning of the bodies, in px/s and px/s². A jump lifts the rabbit 80 px
 // (two cells, not three) and the hare 56 px (one cell, not two); zombies
 // never jump. The rabbit runs 180 (200 in a jump, set by the rules), the
-// hare 120 and a zombie 90, so the rabbit outruns a zombie and the hare
-// catches one that runs from it.
+// hare and the zombies 120: the rabbit outruns a zombie, and the hare
+// catches one that runs from it only where a wall stops it. Whole pixels a
+// frame at 60 frames a second, so a body walks as fast either way.
 const GRAVITY = 1500;
 const bodyPhysics = (maxSpeed: number, jumpSpeed: number) =>
   platformer({ gravity: GRAVITY, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed, jumpSpeed, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true });
@@ -85,7 +79,7 @@ const kinds: KindDef[] = [
   sprite('Boxplatform_Left', [still(pic('Boxplatform_Left', '0', 1, 30, 30))]),
   sprite('Boxplatform_Right', [still(pic('Boxplatform_Right', '0', 1, 30, 30))]),
   // a turned zombie: solid, so the bodies can stand on it (a step, a bridge over spikes)
-  sprite('CarrotRabbit', [still(pic('CarrotRabbit', '0', 1, 48, 48), { hitbox: rect(14, 12, 34, 48) })], { behaviors: [platform()] }),
+  sprite('CarrotRabbit', [still(pic('CarrotRabbit', '0', 1, 48, 48), { hitbox: rect(10, 12, 38, 48) })], { behaviors: [platform()] }),
   sprite('CarrotWeapon', [
     still(pic('CarrotWeapon', '0', 1, 72, 48), { ...WEAPON_MIDDLE, hitbox: rect(36, 8, 68, 28) }),
     {
@@ -104,7 +98,7 @@ const kinds: KindDef[] = [
       anim('待机', pics('GreenZombie', '待机', 2, 48, 48), 0.4, true, { hitbox: rect(12, 10, 36, 48), points: { move: { x: 24, y: 30 } } }),
       anim('移动', pics('GreenZombie', '移动', 4, 48, 48), 0.14, true, { hitbox: rect(12, 10, 36, 48), points: { move: { x: 24, y: 30 } } }),
     ],
-    { behaviors: [bodyPhysics(90, 0)] },
+    { behaviors: [bodyPhysics(120, 0)] },
   ),
   // 0 up, 1 pressed; SwitchGroup its group, 0 or 1
   sprite('HitButton', [still(pic('HitButton', '0', 1, 60, 16), { hitbox: rect(2, 6, 58, 16) }), still(pic('HitButton', '1', 1, 60, 16), { hitbox: rect(2, 6, 58, 16) })], {

@@ -52,13 +52,16 @@ describe('the carrot transform in the zombie pass', () => {
   });
 
   it('a strike turns the zombie in the frame in which the zombie kills the rabbit', () => {
-    const r = ready(run(68, 'Rabbit 300 462\nGreenZombie 500 462'));
-    r.touchStart(1, 205, 414);
-    // strike as the two meet
-    expect(r.stepUntil((x) => x.first('GreenZombie')!.x - x.first('Rabbit')!.x < 26, 120)).toBe(true);
-    r.tap(700, 460, 9);
+    const r = ready(run(68, 'Rabbit 300 462\nGreenZombie 640 462'));
+    const w = r.first('CarrotWeapon')!;
+    r.tap(700, 460);
+    r.step(4);
+    expect(w.animation).toBe(1);
+    // the zombie steps against the rabbit, in the carrot's reach
+    const z = r.first('GreenZombie')!;
+    z.setBehaviorEnabled('PlatformerObject', false);
+    z.x = r.first('Rabbit')!.x + 22;
     r.step(1);
-    r.step(3);
     expect([r.count('Rabbit'), r.count('GreenZombie'), r.count('CarrotRabbit')]).toEqual([0, 0, 1]);
   });
 

@@ -1,7 +1,7 @@
 // Plays a level of a gameplay scene headless from its start, on the real
 // project: the level layouts read from disk, the scene's own rules. Each
 // block's solutions folder makes its own with levelReplays.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Runner, type EventNode, type RunnerOptions } from '../../engine';
 import type { InstanceDef, ProjectDef } from '../../engine/defs';
@@ -79,4 +79,27 @@ export function eachFrame(r: Runner, max: number, each: () => void): void {
     }
     each();
   }
+}
+
+/**
+ * The world hashes recorded at each solution's exit (hashes.json in the
+ * folder): a change in behaviour shows as a changed hash, on purpose or not.
+ * With UPDATE_HASHES=1 the ones seen are written back instead of compared.
+ */
+export function exitHashes(dir: string) {
+  const path = join(dir, 'hashes.json');
+  const update = process.env.UPDATE_HASHES === '1';
+  const recorded: Record<string, string> = existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : {};
+  const seen: Record<string, string> = {};
+  return {
+    /** The hash to expect for a solution (the one seen now when updating); notes the one seen. */
+    check(file: string, hash: string): string | undefined {
+      seen[file] = hash;
+      return update ? hash : recorded[file];
+    },
+    /** After the tests: writes the hashes seen, when asked to. */
+    save(): void {
+      if (update) writeFileSync(path, `${JSON.stringify({ ...recorded, ...seen }, null, 2)}\n`);
+    },
+  };
 }
