@@ -7,25 +7,40 @@ import { Runner, type EventNode, type RunnerOptions } from '../../engine';
 import type { InstanceDef, ProjectDef } from '../../engine/defs';
 import { buildLayouts, createProjectData } from '../../project/data';
 import { readLayoutFiles } from '../../project/layout-files';
-import { CURRENT_LEVEL_AT } from '../../project/state';
-import { parseScript, touchSteps, type ScriptLine } from './script';
+import { CURRENT_LEVEL_AT, RECORD, UNLOCKED_LEVEL } from '../../project/state';
+import { LEVEL_EXIT_TAKEN } from '../../extension/names';
+import { SHARED_WORDS, type Command, type ScriptLine, type ScriptReader } from './script';
 
 let project: ProjectDef | undefined;
 export const realProject = (): ProjectDef => (project ??= createProjectData(readLayoutFiles()));
 
-export interface ReplayTable {
+export interface ReplayTable<C extends string = Command> {
   scene: string;
   rules: (layoutOf: (name: string) => readonly InstanceDef[] | undefined) => readonly EventNode[];
   /** The folder of the block's solution files. */
   dir: string;
+  /** The words of the block's scripts (the shared ones unless told). */
+  reader?: ScriptReader<C>;
+}
+
+export interface LevelReplays<C extends string = Command> {
+  SOLUTIONS_DIR: string;
+  solutionFile(level: number | string): string;
+  readSolution(level: number | string, file?: string): ScriptLine<C>[];
+  startLevel(level: number, script?: readonly ScriptLine<C>[], opts?: RunnerOptions, layoutText?: string): Runner;
+  queueScript(r: Runner, script: readonly ScriptLine<C>[], from?: number): void;
 }
 
 /** Queues a script whose frames count from `from` (a later scene run's first frame). */
 export function queueScript(r: Runner, script: readonly ScriptLine[], from = 0): void {
-  r.play(touchSteps(script.map((l) => ({ ...l, frame: l.frame + from }))));
+  r.play(SHARED_WORDS.steps(script.map((l) => ({ ...l, frame: l.frame + from }))));
 }
 
-export function levelReplays(t: ReplayTable) {
+export function levelReplays<C extends string = Command>(t: ReplayTable<C>): LevelReplays<C> {
+  const reader = (t.reader ?? SHARED_WORDS) as ScriptReader<C>;
+  const queue = (r: Runner, script: readonly ScriptLine<C>[], from = 0) =>
+    void r.play(reader.steps(script.map((l) => ({ ...l, frame: l.frame + from }))));
+
   /** A solution's file: a level's own (7 → 第7关.txt in the folder), another one there by name ("第20关-结局"), or a path. */
   function solutionFile(level: number | string): string {
     if (typeof level === 'number') return join(t.dir, `第${level}关.txt`);
@@ -33,13 +48,13 @@ export function levelReplays(t: ReplayTable) {
   }
 
   /** Reads a solution: the level's own, or `file` (as solutionFile takes it) when given. */
-  function readSolution(level: number | string, file?: string): ScriptLine[] {
+  function readSolution(level: number | string, file?: string): ScriptLine<C>[] {
     const path = solutionFile(file ?? level);
-    return parseScript(path.slice(path.lastIndexOf('/') + 1), readFileSync(path, 'utf8'));
+    return reader.parse(path.slice(path.lastIndexOf('/') + 1), readFileSync(path, 'utf8'));
   }
 
   /** A run of the gameplay scene at the level, its opening still to play, the script queued. */
-  function startLevel(level: number, script: readonly ScriptLine[] = [], opts: RunnerOptions = {}, layoutText?: string): Runner {
+  function startLevel(level: number, script: readonly ScriptLine<C>[] = [], opts: RunnerOptions = {}, layoutText?: string): Runner {
     const p = realProject();
     // a draft layout, not yet in the levels folder, stands in for the level's own
     const draft = layoutText === undefined ? undefined : buildLayouts({ [`第${level}关.txt`]: layoutText })[`第${level}关`];
@@ -48,11 +63,11 @@ export function levelReplays(t: ReplayTable) {
     r.g(CURRENT_LEVEL_AT).num = level;
     // the scene was loaded before the level was set: start it again
     r.game.load(t.scene);
-    queueScript(r, script);
+    queue(r, script);
     return r;
   }
 
-  return { SOLUTIONS_DIR: t.dir, solutionFile, readSolution, startLevel, queueScript };
+  return { SOLUTIONS_DIR: t.dir, solutionFile, readSolution, startLevel, queueScript: queue };
 }
 
 /**
@@ -60,7 +75,7 @@ export function levelReplays(t: ReplayTable) {
  * LAYOUT=draft.txt: a run of the level with its script queued, how often to
  * print and for how many frames.
  */
-export function runFromArgs(replays: ReturnType<typeof levelReplays>, argv: readonly string[]): { r: Runner; every: number; max: number } {
+export function runFromArgs<C extends string>(replays: LevelReplays<C>, argv: readonly string[]): { r: Runner; every: number; max: number } {
   const level = Number(argv[0]);
   const file = replays.solutionFile(argv[1] && argv[1] !== '-' ? argv[1] : `第${level}关`);
   const script = existsSync(file) ? replays.readSolution(file) : [];
@@ -102,4 +117,20 @@ export function exitHashes(dir: string) {
       if (update) writeFileSync(path, `${JSON.stringify({ ...recorded, ...seen }, null, 2)}\n`);
     },
   };
+}
+
+/** Steps until the scene run is replaced (by a reload or another scene); false after max frames. */
+export function untilNextRun(r: Runner, max: number): boolean {
+  const run = r.scene;
+  return r.stepUntil((x) => x.scene !== run, max);
+}
+
+/** Steps until the level's exit is taken; false after max frames. */
+export function untilExit(r: Runner, max: number): boolean {
+  return r.stepUntil((x) => x.num(LEVEL_EXIT_TAKEN) === 1, max);
+}
+
+/** Where a run stands: the scene, CurrentLevel and the saved 开启关卡. */
+export function standing(r: Runner): [string, number, unknown] {
+  return [r.sceneName, r.g(CURRENT_LEVEL_AT).num, r.storage.data[RECORD]?.[UNLOCKED_LEVEL]];
 }
