@@ -14,8 +14,14 @@ import { MovingTouchRange } from '../extension/touch';
 const DEG = 180 / Math.PI;
 
 export interface JoystickTable {
-  /** What the knob left (-1) or right (1) of the ring's centre does this frame. */
-  steer: { left: readonly Action[]; right: readonly Action[] };
+  /**
+   * What the knob left (-1) or right (1) of the ring's centre does this
+   * frame; `always`, on every steering frame before either (a push toward
+   * the knob, say, which acts on the centre line too).
+   */
+  steer: { left: readonly Action[]; right: readonly Action[]; always?: readonly Action[] };
+  /** The block's own actions on a free joystick, after the knob is parked. */
+  release?: readonly Action[];
   ring?: string;
   knob?: string;
   arrow?: string;
@@ -95,7 +101,7 @@ export function VirtualJoystick(t: JoystickTable): EventNode[] {
 
   const steering = event(
     [test((ctx) => ctx.num(JOYSTICK_TOUCH) >= 0)],
-    [{ t: 'run', fn: drive, kinds: [ring, knob, arrow] }],
+    [{ t: 'run', fn: drive, kinds: [ring, knob, arrow] }, ...(t.steer.always ?? [])],
     [event([test((ctx) => knobSide(ctx) < 0)], t.steer.left), event([test((ctx) => knobSide(ctx) > 0)], t.steer.right)],
   );
 
@@ -109,6 +115,7 @@ export function VirtualJoystick(t: JoystickTable): EventNode[] {
         k.x = r.centerX;
         k.y = r.centerY;
       }),
+      ...(t.release ?? []),
       destroy(arrow),
     ],
   );

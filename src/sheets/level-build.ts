@@ -103,10 +103,10 @@ export const idleShakeTimer = (): Action =>
     ctx.pauseTimer(SHAKE_TIMER);
   });
 
-/** Every hint text shows its own HintText. */
-export const showHint = (kind: string): Action =>
+/** Every hint text shows the text of its own variable (HintText unless told). */
+export const showHint = (kind: string, variable = HINT_TEXT): Action =>
   act(kind, (t) => {
-    t.text = t.str(HINT_TEXT);
+    t.text = t.str(variable);
   });
 
 /** No touch steers yet. */

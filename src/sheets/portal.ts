@@ -34,9 +34,9 @@ export function PortalOpening(t: PortalOpeningTable): EventNode {
 }
 
 /** A body of `bodies` in an open portal, for the first time in this scene run. */
-export const enterOpenPortal = (bodies: Kinds, portal = PORTAL): Condition[] => [
+export const enterOpenPortal = (bodies: Kinds, portal = PORTAL, touching = true): Condition[] => [
   varIs(LEVEL_EXIT_TAKEN, 0),
-  overlaps(bodies, portal),
+  overlaps(bodies, portal, { touching }),
   animIs(portal, PORTAL_OPEN),
   once(),
 ];
@@ -50,6 +50,10 @@ export interface PortalExitTable {
   sound?: string;
   /** The saved progress rises to the next level, but never above this. */
   saveAtMost?: number;
+  /** Next levels that save nothing (a block's ending, unlocked only by its story). */
+  noSave?: readonly number[];
+  /** Whether a body that only meets the portal's edge goes through (it does unless told). */
+  touching?: boolean;
   /** The block's own conditions after the portal's (a guard against leaving through a ceiling, say). */
   gate?: readonly Condition[];
   /** The block's own actions after the exit is marked. */
@@ -59,6 +63,7 @@ export interface PortalExitTable {
 export function PortalExit(t: PortalExitTable): EventNode {
   const sound = t.sound ?? LEVEL_CLEAR_SOUND;
   const cap = t.saveAtMost ?? Infinity;
+  const noSave = t.noSave ?? [];
   return label(
     'PortalExit',
     event(
@@ -66,7 +71,7 @@ export function PortalExit(t: PortalExitTable): EventNode {
       [],
       [
         event(
-          [...enterOpenPortal(t.bodies, t.portal), ...(t.gate ?? [])],
+          [...enterOpenPortal(t.bodies, t.portal, t.touching ?? true), ...(t.gate ?? [])],
           [
             run((ctx) => {
               playSound(ctx, sound);
@@ -82,7 +87,10 @@ export function PortalExit(t: PortalExitTable): EventNode {
           [
             event([test((ctx) => isStoryLevel(ctx.gnum(CURRENT_LEVEL_AT)))], [run((ctx) => requestSwitch(ctx, 'story'))]),
             event(
-              [test((ctx) => Math.min(ctx.gnum(CURRENT_LEVEL_AT), cap) > ctx.num(UNLOCKED_COPY))],
+              [
+                test((ctx) => !noSave.includes(ctx.gnum(CURRENT_LEVEL_AT))),
+                test((ctx) => Math.min(ctx.gnum(CURRENT_LEVEL_AT), cap) > ctx.num(UNLOCKED_COPY)),
+              ],
               [run((ctx) => void raiseUnlockedLevel(ctx.storage, ctx.num(UNLOCKED_COPY), Math.min(ctx.gnum(CURRENT_LEVEL_AT), cap)))],
             ),
           ],
