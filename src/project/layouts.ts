@@ -59,7 +59,11 @@ export interface LayoutScheme {
   byLevel?: Readonly<Record<number, readonly Requirement[]>>;
   /** Kinds the scene places itself or that only its rules create. */
   notPlaceable: readonly string[];
+  /** Checks of the whole layout beyond counts; each problem names the instance it is about, if any. */
+  checks?: readonly LayoutCheck[];
 }
+
+export type LayoutCheck = (instances: readonly InstanceDef[], scene: SceneDef) => { message: string; at?: InstanceDef }[];
 
 export interface LayoutIssue {
   file: string;
@@ -522,6 +526,11 @@ export function buildLayout(parsed: ParsedLayout, lookup: SceneLookup): { instan
       const n = instances.filter((i) => matches(i, req.kinds, req.where, scene)).length;
       if (n < req.min || (req.max !== undefined && n > req.max)) at(parsed.sceneLine!, `${name} needs ${describe(req)}, has ${n}`);
     }
+    for (const check of scheme.checks ?? [])
+      for (const p of check(instances, scene)) {
+        const line = Number(p.at?.source?.slice(p.at.source.lastIndexOf(':') + 1));
+        at(Number.isInteger(line) && line > 0 ? line : parsed.sceneLine!, p.message);
+      }
   }
   return { instances, issues };
 }

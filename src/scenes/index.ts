@@ -9,6 +9,7 @@ import { projectData } from '../project/project';
 import { block1PlayRules } from './block1-play';
 import { block2PlayRules } from './block2-play';
 import { block4PlayRules } from './block4-play';
+import { block3PlayRules } from './block3-play';
 
 export const sceneRules: SceneRules = {
   // scenes nobody has built yet; a scene's own line below replaces its placeholder
@@ -20,4 +21,5 @@ export const sceneRules: SceneRules = {
   游戏中_第二章: block2PlayRules((name) => projectData.layouts[name]),
   剧情_第三章: block1Story,
   游戏中_第四章: block4PlayRules((name) => projectData.layouts[name]),
+  游戏中_第一章: block3PlayRules((name) => projectData.layouts[name]),
 };

@@ -1,8 +1,8 @@
 // Gameplay scene of level block 3 (levels 41-60): its 38 object kinds with
 // their behaviours, animations, hit boxes and texts, and the ten placed HUD
 // and background instances. The levels' own pieces come from the layouts.
-import type { KindDef, PlatformerSettings, SceneDef } from '../../engine/defs';
-import type { LayoutScheme } from '../layouts';
+import type { InstanceDef, KindDef, PlatformerSettings, SceneDef } from '../../engine/defs';
+import type { LayoutCheck, LayoutScheme } from '../layouts';
 import {
   FONT_16,
   WHITE,
@@ -215,6 +215,36 @@ export const scene: SceneDef = {
   variables: [],
 };
 
+const BODIES = ['Death_Player', 'Human_Player', 'Mouse_Player', 'Bat_Player', 'Rabbit_Player'];
+/** The lower edge of the HUD band: nothing the player steers may rise above it. */
+const HUD_EDGE = 100;
+
+/** Every soul says which creature it gives, and that is a body of the scene. */
+const soulsNameTheirCreature: LayoutCheck = (instances) =>
+  instances
+    .filter((i) => i.kind === 'SoulBox')
+    .flatMap((i) => {
+      const name = soulBox.animations[i.animation ?? -1]?.name;
+      return name && BODIES.includes(name) ? [] : [{ message: 'a SoulBox names the creature it gives: anim="Human_Player", "Mouse_Player" or "Bat_Player"', at: i }];
+    });
+
+/**
+ * Where a crow or a rabbit can be had, a Wall_Top ceiling spans the whole
+ * width across the HUD's lower edge: nothing else keeps them from rising
+ * into the HUD and off the screen.
+ */
+const ceilingOverFliers: LayoutCheck = (instances) => {
+  const flier = instances.find((i) => i.kind === 'Rabbit_SoulBox' || (i.kind === 'SoulBox' && soulBox.animations[i.animation ?? 0]?.name === 'Bat_Player'));
+  if (!flier) return [];
+  const bands = instances
+    .filter((i: InstanceDef) => i.kind === 'Wall_Top' && i.y <= HUD_EDGE && i.y + (i.height ?? 54) > HUD_EDGE)
+    .map((i) => [i.x, i.x + (i.width ?? 54)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let reach = 0;
+  for (const [a, b] of bands) if (a <= reach) reach = Math.max(reach, b);
+  return reach >= 960 ? [] : [{ message: `a crow or a rabbit can rise here, but the Wall_Top ceiling across y ${HUD_EDGE} ends at x ${reach}`, at: flier }];
+};
+
 /** What a level layout of levels 41-60 may hold and must hold. */
 export const layoutScheme: LayoutScheme = {
   cell: 30,
@@ -227,10 +257,17 @@ export const layoutScheme: LayoutScheme = {
     '^': { kind: 'Sunkens', merge: 'none' },
   },
   requires: [
-    { kinds: ['Death_Player', 'Human_Player', 'Mouse_Player', 'Rabbit_Player', 'Bat_Player'], min: 1, max: 1 },
+    // the level starts in the reaper; every other body comes from a soul
+    { kinds: ['Death_Player'], min: 1, max: 1 },
     { kinds: ['Portal'], min: 1 },
   ],
+  byLevel: {
+    // the ending's choice: one rabbit soul, taken or left
+    60: [{ kinds: ['Rabbit_SoulBox'], min: 1, max: 1 }],
+  },
+  checks: [soulsNameTheirCreature, ceilingOverFliers],
   notPlaceable: [
+    'Human_Player', 'Mouse_Player', 'Bat_Player', 'Rabbit_Player',
     'BoxCollision_Left', 'BoxCollision_Right', 'BoxCollision_Top', 'BoxCollision_Bottom',
     'JumpBtn', 'Corona', 'MovingPoint', 'arrows', 'Sound', 'Music', 'Return', 'TryAgain',
     'Skull', 'TransitionAnimations', 'Level', 'NewObject6', 'BasicSmoke', 'SwitchParticle', 'Bg',
