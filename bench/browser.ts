@@ -9,6 +9,9 @@
 // - A repeat visit on the slow link, over whatever the first visit left
 //   (the service worker's cache, where the build has one).
 // - Frames per second and main-thread time per frame over 10 s.
+// - Main-thread time per frame of the heavy screens with the renderer's cache
+//   of still objects and without it, in turns, three rounds each (the busiest
+//   level also idle at four times slower CPU, and with the reaper walking).
 // - Lighthouse (its mobile profile): performance, best practices, total
 //   blocking time, median of three.
 // - The size of the built game by kind (raw and gzip).
@@ -16,6 +19,7 @@
 //
 //   npm run bench:browser              (builds first when dist/ is missing)
 //   npm run bench:browser -- --quick   (one run each, no Lighthouse)
+//   npm run bench:browser -- --frames  (frame rate and the cache rounds alone)
 
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
@@ -224,6 +228,121 @@ async function frameRate(h: Awaited<ReturnType<typeof startHarness>>) {
   };
 }
 
+// --- the renderer's cache ------------------------------------------------------
+
+/** Rounds of cache on and off, and seconds per measure. */
+const ROUNDS = quick ? 1 : 3;
+const MEASURE_S = quick ? 2 : 4;
+/** Time for the cache to form (and to let go) after a switch. */
+const SETTLE_MS = 1500;
+/** Frames run at once after a scene start, past its opening transition. */
+const OPENING_FRAMES = 180;
+/** CPU slow-down of the throttled measure (CDP CPU throttling). */
+const CPU_SLOWDOWN = 4;
+/** The screens measured with and without the cache; level 19 holds the most objects of block 1. */
+const CACHE_SCREENS: { name: string; scene: string; level: number; slowCpu?: boolean; walk?: boolean }[] = [
+  { name: 'start screen', scene: '开始界面', level: 1 },
+  { name: 'level select', scene: '选关界面', level: 1 },
+  { name: 'level 19', scene: '游戏中_第三章', level: 19, slowCpu: true },
+  { name: 'level 19, the reaper walking to and fro', scene: '游戏中_第三章', level: 19, walk: true },
+];
+/** Where the joystick finger goes to walk right and left (game pixels), and how often it turns. */
+const WALK = { right: [222, 414], left: [102, 414], turnMs: 1000 } as const;
+
+type Hook = {
+  steps: number;
+  drawCache(on: boolean): boolean;
+  readonly drawStats: { fill: number };
+  startScene(name: string, level: number, frames: number): boolean;
+  touch(type: 'start' | 'move' | 'end', id: number, x: number, y: number): void;
+};
+
+interface CacheMeasure {
+  ms: number;
+  script: number;
+  fps: number;
+  fill: number;
+}
+
+/** Main-thread and script time per frame over MEASURE_S seconds with the cache on or off. */
+async function measureCache(page: Page, cdp: CDPSession, on: boolean): Promise<CacheMeasure> {
+  const hook = <R>(fn: (q: Hook, a: boolean) => R, a = false) =>
+    page.evaluate(([src, arg]) => new Function('q', 'a', `return (${src})(q, a)`)((window as unknown as { __quillfen: Hook }).__quillfen, arg), [
+      fn.toString(),
+      a,
+    ] as const) as Promise<R>;
+  const metric = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+  };
+  await hook((q, v) => q.drawCache(v), on);
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
+  const m0 = await metric();
+  const s0 = await hook((q) => q.steps);
+  const t0 = Date.now();
+  await new Promise((r) => setTimeout(r, MEASURE_S * 1000));
+  const m1 = await metric();
+  const s1 = await hook((q) => q.steps);
+  const frames = Math.max(1, s1 - s0);
+  return {
+    ms: +(((m1.TaskDuration - m0.TaskDuration) * 1000) / frames).toFixed(2),
+    script: +(((m1.ScriptDuration - m0.ScriptDuration) * 1000) / frames).toFixed(2),
+    fps: +(frames / ((Date.now() - t0) / 1000)).toFixed(1),
+    fill: +(await hook((q) => q.drawStats.fill)).toFixed(2),
+  };
+}
+
+/** Each screen with the cache and without, in turns; the ratio is the median of the rounds' ratios. */
+async function cacheRounds(h: Awaited<ReturnType<typeof startHarness>>) {
+  const ctx = await phoneContext(h.browser);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${h.url}?test`);
+  await waitSteps(page, 1, 60_000);
+  const touch = (type: 'start' | 'move' | 'end', [x, y]: readonly [number, number]) =>
+    page.evaluate(([t, x, y]) => (window as unknown as { __quillfen: Hook }).__quillfen.touch(t, 1, x, y), [type, x, y] as const);
+  const runs = CACHE_SCREENS.flatMap((s) => (s.slowCpu ? [{ ...s, cpu: 1 }, { ...s, cpu: CPU_SLOWDOWN }] : [{ ...s, cpu: 1 }]));
+  const out = [];
+  for (const s of runs) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
+    const ok = await page.evaluate(
+      ([scene, level, frames]) => (window as unknown as { __quillfen: Hook }).__quillfen.startScene(scene, level, frames),
+      [s.scene, s.level, OPENING_FRAMES] as const,
+    );
+    if (!ok) throw new Error(`no scene ${s.scene}`);
+    let turn: ReturnType<typeof setInterval> | null = null;
+    if (s.walk) {
+      let right = true;
+      await touch('start', WALK.right);
+      turn = setInterval(() => {
+        right = !right;
+        touch('move', right ? WALK.right : WALK.left).catch(() => undefined);
+      }, WALK.turnMs);
+    }
+    const on: CacheMeasure[] = [];
+    const off: CacheMeasure[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      // in turns, so a change in the machine's load falls on both alike
+      for (const mode of r % 2 ? [false, true] : [true, false]) (mode ? on : off).push(await measureCache(page, cdp, mode));
+    }
+    if (turn) {
+      clearInterval(turn);
+      await touch('end', WALK.left);
+    }
+    const pick = (ms: CacheMeasure[]) => [...ms].sort((a, b) => a.ms - b.ms)[Math.floor(ms.length / 2)];
+    out.push({
+      name: s.cpu > 1 ? `${s.name}, CPU ${s.cpu}x slower` : s.name,
+      on: pick(on),
+      off: pick(off),
+      ratio: +median(on.map((m, i) => m.ms / off[i].ms)).toFixed(3),
+      rounds: { on: on.map((m) => m.ms), off: off.map((m) => m.ms) },
+    });
+  }
+  await ctx.close();
+  return out;
+}
+
 interface LighthouseRun {
   performance: number;
   bestPractices: number;
@@ -289,9 +408,16 @@ async function main() {
   }
   const h = await startHarness();
   try {
+    if (process.argv.includes('--frames')) {
+      const f = await frameRate(h);
+      console.log(`  frames per second over ${SECONDS} s: ${f.fps}; main-thread time per frame: ${f.mainThreadMsPerFrame} ms (script ${f.scriptMsPerFrame} ms)`);
+      printCache(await cacheRounds(h));
+      return;
+    }
     const first = await firstVisits(h);
     const repeat = await repeatVisits(h);
     const frames = await frameRate(h);
+    const cache = await cacheRounds(h);
     const lh = quick ? [] : await lighthouse(h.url);
     const result = {
       screen: '844 x 390 CSS px, device pixel ratio 2, headless Chromium (software WebGL)',
@@ -304,6 +430,7 @@ async function main() {
         requestsFromNetwork: median(repeat.map((r) => r.fromNetwork)),
       },
       ...frames,
+      cache,
       lighthouse: lh.length
         ? {
             performance: median(lh.map((r) => r.performance)),
@@ -332,6 +459,7 @@ async function main() {
     if (r.fetchedTwice.length) console.log(`    fetched twice on the first visit: ${r.fetchedTwice.join(', ')}`);
     console.log(`  frames per second over ${SECONDS} s: ${result.fps}`);
     console.log(`  main-thread time per frame: ${result.mainThreadMsPerFrame} ms (script ${result.scriptMsPerFrame} ms)`);
+    printCache(cache);
     if (result.lighthouse) {
       const l = result.lighthouse;
       console.log(`  Lighthouse (mobile): performance ${l.performance}, best practices ${l.bestPractices}, total blocking time ${l.totalBlockingTimeMs} ms`);
@@ -341,6 +469,15 @@ async function main() {
     for (const [k, s] of Object.entries(result.size)) console.log(`    ${k.padEnd(18)} ${String(s.files).padStart(4)} files  ${kb(s.raw).padStart(12)}  gzip ${kb(s.gzip).padStart(12)}`);
   } finally {
     await h.close();
+  }
+}
+
+function printCache(cache: Awaited<ReturnType<typeof cacheRounds>>): void {
+  console.log(`  main-thread ms per frame with the renderer's cache / without it (median of ${ROUNDS}), ratio, fill in screens:`);
+  for (const c of cache) {
+    console.log(
+      `    ${c.name.padEnd(40)} ${String(c.on.ms).padStart(6)} / ${String(c.off.ms).padStart(6)}  ratio ${c.ratio.toFixed(2)}  fps ${c.on.fps} / ${c.off.fps}  fill ${c.on.fill} / ${c.off.fill}`,
+    );
   }
 }
 
