@@ -56,6 +56,17 @@ function files(dir: string): string[] {
   });
 }
 
+/** Memory the atlas pages take once uploaded (RGBA, no mipmaps), in bytes. */
+function atlasGpuBytes(): number {
+  let n = 0;
+  for (const f of files(join(dist, 'res'))) {
+    if (!/atlas-\d+\.png$/.test(f)) continue;
+    const b = readFileSync(f);
+    n += b.readUInt32BE(16) * b.readUInt32BE(20) * 4;
+  }
+  return n;
+}
+
 function sizes() {
   const out: Record<string, { files: number; raw: number; gzip: number }> = {};
   for (const f of files(dist)) {
@@ -439,6 +450,7 @@ async function main() {
             failing: [...new Set(lh.flatMap((r) => r.failing))],
           }
         : null,
+      atlasGpuMiB: +(atlasGpuBytes() / 1048576).toFixed(1),
       size: sizes(),
     };
     mkdirSync(join(root, 'bench', 'out'), { recursive: true });
@@ -465,6 +477,7 @@ async function main() {
       console.log(`  Lighthouse (mobile): performance ${l.performance}, best practices ${l.bestPractices}, total blocking time ${l.totalBlockingTimeMs} ms`);
       if (l.failing.length) console.log(`    best-practice audits failing: ${l.failing.join(', ')}`);
     }
+    console.log(`  atlas pages on the GPU: ${result.atlasGpuMiB} MiB`);
     console.log(`  built game (${relative(root, dist)}/):`);
     for (const [k, s] of Object.entries(result.size)) console.log(`    ${k.padEnd(18)} ${String(s.files).padStart(4)} files  ${kb(s.raw).padStart(12)}  gzip ${kb(s.gzip).padStart(12)}`);
   } finally {

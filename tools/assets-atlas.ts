@@ -1,7 +1,9 @@
-// Packs pictures into as few atlas pages as fit. Identical pictures share one
+// Packs pictures into as few atlas pages as fit, one texel per art pixel
+// (the game draws them at its pixel scale). Identical pictures share one
 // rectangle, so a frame that two animations use, or a black frame that
 // several transitions end on, costs its pixels once.
 import { createHash } from 'node:crypto';
+import { PNG } from 'pngjs';
 import { Canvas } from './assets-canvas';
 
 export const ATLAS_MAX = 2048;
@@ -24,20 +26,85 @@ export function pixelHash(c: Canvas): string {
   return createHash('sha1').update(`${c.width}x${c.height}:`).update(c.data).digest('hex');
 }
 
-interface Shelf {
-  y: number;
-  h: number;
-  x: number;
-}
-interface Page {
-  shelves: Shelf[];
-  width: number;
-  height: number;
+/**
+ * Skyline packing, tallest first: each picture goes where its top edge lies
+ * lowest along the skyline of what is placed, leftmost on a tie. Each sits
+ * `pad` transparent pixels from its neighbours and from the page edge.
+ */
+export function packRects(sizes: { w: number; h: number }[], maxW: number, maxH: number, pad: number): { page: number; x: number; y: number }[] {
+  const order = sizes.map((_, i) => i).sort((a, b) => sizes[b].h - sizes[a].h || sizes[b].w - sizes[a].w || a - b);
+  // per page, the skyline as segments [x, width, y], left to right
+  const pages: { x: number; w: number; y: number }[][] = [];
+  const out: { page: number; x: number; y: number }[] = new Array(sizes.length);
+  const fit = (sky: { x: number; w: number; y: number }[], i: number, w: number): number => {
+    // the lowest y at which w fits starting at segment i
+    let y = 0;
+    let left = w;
+    for (let k = i; k < sky.length && left > 0; k++) {
+      y = Math.max(y, sky[k].y);
+      left -= sky[k].w;
+    }
+    return left > 0 ? -1 : y;
+  };
+  for (const idx of order) {
+    const w = sizes[idx].w + pad;
+    const h = sizes[idx].h + pad;
+    if (w + pad > maxW || h + pad > maxH) throw new Error(`a picture of ${sizes[idx].w}x${sizes[idx].h} is larger than an atlas page`);
+    let spot: { page: number; seg: number; y: number } | null = null;
+    for (let p = 0; p < pages.length && !spot; p++) {
+      const sky = pages[p];
+      let best = -1;
+      let bestY = Infinity;
+      for (let s = 0; s < sky.length; s++) {
+        if (sky[s].x + w > maxW) break;
+        const y = fit(sky, s, w);
+        if (y >= 0 && y + h <= maxH && y < bestY) {
+          bestY = y;
+          best = s;
+        }
+      }
+      if (best >= 0) spot = { page: p, seg: best, y: bestY };
+    }
+    if (!spot) {
+      pages.push([{ x: pad, w: maxW - pad, y: pad }]);
+      spot = { page: pages.length - 1, seg: 0, y: pad };
+    }
+    const sky = pages[spot.page];
+    const x = sky[spot.seg].x;
+    out[idx] = { page: spot.page, x, y: spot.y };
+    // raise the skyline under the new picture
+    const top = spot.y + h;
+    const next: { x: number; w: number; y: number }[] = [];
+    for (const s of sky) {
+      const s0 = s.x;
+      const s1 = s.x + s.w;
+      if (s1 <= x || s0 >= x + w) {
+        next.push(s);
+        continue;
+      }
+      if (s0 < x) next.push({ x: s0, w: x - s0, y: s.y });
+      if (s1 > x + w) next.push({ x: x + w, w: s1 - (x + w), y: s.y });
+    }
+    next.push({ x, w, y: top });
+    next.sort((a, b) => a.x - b.x);
+    // merge neighbours of one height
+    const merged: { x: number; w: number; y: number }[] = [];
+    for (const s of next) {
+      const last = merged[merged.length - 1];
+      if (last && last.y === s.y && last.x + last.w === s.x) last.w += s.w;
+      else merged.push({ ...s });
+    }
+    pages[spot.page] = merged;
+  }
+  return out;
 }
 
 /**
- * Shelf packing, tallest first. Each picture sits ATLAS_PADDING transparent
- * pixels away from its neighbours and from the page edge.
+ * Packs the pictures, one copy of each distinct picture, into as few pages
+ * as fit, each ATLAS_PADDING transparent pixels from its neighbours and from
+ * the page's edge. A page is cut to what it holds: every texel costs phone
+ * memory, and pages of any size are fine without mipmaps or repeat, which
+ * the game never uses.
  */
 export function packAtlas(pictures: { name: string; canvas: Canvas }[]): { layout: AtlasLayout; canvases: Canvas[] } {
   const unique = new Map<string, { canvas: Canvas; names: string[] }>();
@@ -47,58 +114,48 @@ export function packAtlas(pictures: { name: string; canvas: Canvas }[]): { layou
     if (u) u.names.push(p.name);
     else unique.set(h, { canvas: p.canvas, names: [p.name] });
   }
-  const items = [...unique.values()].sort(
-    (a, b) => b.canvas.height - a.canvas.height || b.canvas.width - a.canvas.width || (a.names[0] < b.names[0] ? -1 : 1),
+  const items = [...unique.values()].sort((a, b) => (a.names[0] < b.names[0] ? -1 : a.names[0] > b.names[0] ? 1 : 0));
+  const spots = packRects(
+    items.map((u) => ({ w: u.canvas.width, h: u.canvas.height })),
+    ATLAS_MAX,
+    ATLAS_MAX,
+    ATLAS_PADDING,
   );
   const P = ATLAS_PADDING;
-  const pages: Page[] = [];
-  const placed: { item: (typeof items)[number]; page: number; x: number; y: number }[] = [];
-  for (const item of items) {
-    const w = item.canvas.width;
-    const h = item.canvas.height;
-    if (w + 2 * P > ATLAS_MAX || h + 2 * P > ATLAS_MAX) throw new Error(`picture ${item.names[0]} (${w}x${h}) is larger than an atlas page`);
-    let spot: { page: number; x: number; y: number } | null = null;
-    for (let pi = 0; pi < pages.length && !spot; pi++) {
-      const pg = pages[pi];
-      for (const s of pg.shelves) {
-        if (h <= s.h && s.x + w + P <= ATLAS_MAX) {
-          spot = { page: pi, x: s.x, y: s.y };
-          s.x += w + P;
-          break;
-        }
-      }
-      if (!spot) {
-        const last = pg.shelves[pg.shelves.length - 1];
-        const y = last ? last.y + last.h + P : P;
-        if (y + h + P <= ATLAS_MAX) {
-          pg.shelves.push({ y, h, x: P + w + P });
-          spot = { page: pi, x: P, y };
-        }
-      }
-    }
-    if (!spot) {
-      pages.push({ shelves: [{ y: P, h, x: P + w + P }], width: 0, height: 0 });
-      spot = { page: pages.length - 1, x: P, y: P };
-    }
-    const pg = pages[spot.page];
-    pg.width = Math.max(pg.width, spot.x + w + P);
-    pg.height = Math.max(pg.height, spot.y + h + P);
-    placed.push({ item, ...spot });
-  }
-  // Pages of power-of-two size are friendliest to older phone GPUs.
-  const pow2 = (n: number) => Math.min(ATLAS_MAX, 2 ** Math.ceil(Math.log2(Math.max(n, 1))));
-  const canvases = pages.map((p) => new Canvas(pow2(p.width), pow2(p.height)));
+  const dims: { width: number; height: number }[] = [];
+  spots.forEach((s, i) => {
+    const d = (dims[s.page] ??= { width: 0, height: 0 });
+    d.width = Math.max(d.width, s.x + items[i].canvas.width + P);
+    d.height = Math.max(d.height, s.y + items[i].canvas.height + P);
+  });
+  const canvases = dims.map((d) => new Canvas(d.width, d.height));
   const frames: Record<string, AtlasFrame> = {};
-  for (const p of placed) {
+  spots.forEach((p, i) => {
     const c = canvases[p.page];
-    const src = p.item.canvas;
+    const src = items[i].canvas;
     for (let y = 0; y < src.height; y++) {
       const from = y * src.width * 4;
       c.data.set(src.data.subarray(from, from + src.width * 4), ((p.y + y) * c.width + p.x) * 4);
     }
-    for (const n of p.item.names) frames[n] = { page: p.page, x: p.x, y: p.y, w: src.width, h: src.height };
-  }
+    for (const n of items[i].names) frames[n] = { page: p.page, x: p.x, y: p.y, w: src.width, h: src.height };
+  });
   const sorted: Record<string, AtlasFrame> = {};
   for (const k of Object.keys(frames).sort()) sorted[k] = frames[k];
-  return { layout: { pages: canvases.map((c) => ({ width: c.width, height: c.height })), frames: sorted }, canvases };
+  return { layout: { pages: dims, frames: sorted }, canvases };
+}
+
+/**
+ * A page's PNG, as small as pngjs writes it: zlib's default strategy (its
+ * run-length one doubles the size of pixel art), and whichever row filter
+ * does best on this page.
+ */
+export function encodePage(c: Canvas): Buffer {
+  const png = new PNG({ width: c.width, height: c.height });
+  png.data = Buffer.from(c.data.buffer, c.data.byteOffset, c.data.byteLength);
+  let best: Buffer | null = null;
+  for (const filterType of [0, 2, 4, -1]) {
+    const out = PNG.sync.write(png, { colorType: 6, filterType, deflateLevel: 9, deflateStrategy: 0 });
+    if (!best || out.length < best.length) best = out;
+  }
+  return best!;
 }

@@ -1,5 +1,6 @@
 // Builds every resource of the project into public/res under its flat file
-// name, plus the picture atlas pages (atlas-N.png), and the index that the
+// name, pictures aside: they go into the atlas pages (atlas-N.png), one texel
+// per art pixel. Also the index that the
 // game's bundle takes in (.cache/resource-index.json: the atlas frames, the
 // loop regions of the music, and the files that hold each resource, where
 // identical files are shipped once). Sources live in assets/; outputs are
@@ -12,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { resources, SOUND_FORMATS, soundFiles } from '../src/project/resources';
 import type { ResourceIndex } from '../src/shell/resource-index';
 import { Canvas, PIXEL_SCALE } from './assets-canvas';
-import { packAtlas, pixelHash } from './assets-atlas';
+import { encodePage, packAtlas, pixelHash } from './assets-atlas';
 import { renderPictures, missingPicture } from './assets-pictures';
 import { loopRegion, renderAudio } from './assets-audio';
 import { buildFonts } from './assets-fonts';
@@ -36,15 +37,6 @@ function put(path: string, bytes: Buffer): boolean {
   }
   writeFileSync(path, bytes);
   return true;
-}
-
-/** PNG bytes of a canvas, cached by its pixels. */
-function pngOf(c: Canvas): Buffer {
-  const key = join(CACHE, `png-${pixelHash(c)}.png`);
-  if (existsSync(key)) return readFileSync(key);
-  const bytes = c.toPNG();
-  writeFileSync(key, bytes);
-  return bytes;
 }
 
 export interface BuildReport {
@@ -72,15 +64,16 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
       placeholders.push(r.name);
       art = missingPicture();
     }
-    const full = art.scaled(PIXEL_SCALE);
-    atlasInput.push({ name: r.name, canvas: full });
-    if (put(join(OUT, r.file), pngOf(full))) written++;
+    atlasInput.push({ name: r.name, canvas: art });
   }
   const unused = [...drawn.keys()].filter((n) => !resources.some((r) => r.name === n));
   if (unused.length) log(`assets: ${unused.length} drawn pictures are not in the resource list:\n  ${unused.join('\n  ')}`);
 
   // Atlas
-  const atlasKey = sha(atlasInput.map((p) => `${p.name}=${pixelHash(p.canvas)}`).join('\n'));
+  // The packing code is part of the key: a better packer repacks.
+  const atlasKey = sha(
+    readFileSync(new URL('./assets-atlas.ts', import.meta.url), 'utf8') + atlasInput.map((p) => `${p.name}=${pixelHash(p.canvas)}`).join('\n'),
+  );
   const atlasCache = join(CACHE, `atlas-${atlasKey}`);
   let pages: number;
   if (existsSync(join(atlasCache, 'atlas.json'))) {
@@ -91,10 +84,10 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
     const { layout, canvases } = packAtlas(atlasInput);
     mkdirSync(atlasCache, { recursive: true });
     const json = Buffer.from(
-      JSON.stringify({ pages: layout.pages.map((p, i) => ({ file: `atlas-${i}.png`, ...p })), frames: layout.frames }, null, 1),
+      JSON.stringify({ pages: layout.pages.map((p, i) => ({ file: `atlas-${i}.png`, ...p })), scale: PIXEL_SCALE, frames: layout.frames }, null, 1),
     );
     canvases.forEach((c, i) => {
-      const bytes = c.toPNG();
+      const bytes = encodePage(c);
       writeFileSync(join(atlasCache, `atlas-${i}.png`), bytes);
       if (put(join(OUT, `atlas-${i}.png`), bytes)) written++;
     });

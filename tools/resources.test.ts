@@ -1,5 +1,7 @@
 // The resource check: after the build, every resource of the list is in
-// public/res with the kind its name says, every picture is in the atlas, and
+// public/res with the kind its name says, every picture is in the atlas (one
+// texel per art pixel; sizes below are in design pixels, texels times the
+// atlas's scale), and
 // every picture that an object kind of the scenes uses exists with the size
 // its collision shapes and frames need. Resources that nothing names are
 // printed, not failed.
@@ -12,12 +14,10 @@ import { flatFiles, NAMED_RESOURCES, resourceByName, resources, soundFiles } fro
 import { namedPictureSizes } from '../src/project/picture-sizes';
 import { scenePictures } from '../src/project/scenes';
 import type { ResourceIndex } from '../src/shell/resource-index';
+import { PIXEL_SCALE } from './assets-canvas';
 import { buildAssets, INDEX, OUT, ROOT } from './build-assets';
 
-interface Atlas {
-  pages: { file: string; width: number; height: number }[];
-  frames: Record<string, { page: number; x: number; y: number; w: number; h: number }>;
-}
+type Atlas = ResourceIndex['atlas'];
 
 let atlas: Atlas;
 let index: ResourceIndex;
@@ -29,9 +29,25 @@ beforeAll(async () => {
   atlas = index.atlas;
 }, 120_000);
 
-/** Reads the size of a PNG from its header. */
-function pngSize(bytes: Buffer): [number, number] {
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+/** A picture's size in design pixels, from its atlas frame. */
+function designSize(name: string): [number, number] {
+  const f = atlas.frames[name];
+  if (!f) throw new Error(`${name} is not in the atlas`);
+  return [f.w * atlas.scale, f.h * atlas.scale];
+}
+
+const pages = new Map<number, PNG>();
+/** The texels of a picture's frame, row by row, RGBA. */
+function texels(name: string): { width: number; height: number; data: Buffer } {
+  const f = atlas.frames[name];
+  let png = pages.get(f.page);
+  if (!png) {
+    png = PNG.sync.read(readFileSync(join(OUT, atlas.pages[f.page].file)));
+    pages.set(f.page, png);
+  }
+  const data = Buffer.alloc(f.w * f.h * 4);
+  for (let y = 0; y < f.h; y++) png.data.copy(data, y * f.w * 4, ((f.y + y) * png.width + f.x) * 4, ((f.y + y) * png.width + f.x + f.w) * 4);
+  return { width: f.w, height: f.h, data };
 }
 
 function sniff(bytes: Buffer): string {
@@ -76,8 +92,9 @@ describe('built resources', () => {
   it('has a file of the right kind for every resource, and every format of every sound', () => {
     const wrong: string[] = [];
     for (const r of resources) {
-      const files = r.kind === 'image' ? [r.file] : (index.files[r.name]?.map((f) => f.file) ?? []);
-      if (r.kind !== 'image' && files.length === 0) wrong.push(`${r.name}: in no file`);
+      if (r.kind === 'image') continue;
+      const files = index.files[r.name]?.map((f) => f.file) ?? [];
+      if (files.length === 0) wrong.push(`${r.name}: in no file`);
       for (const file of files) {
         const path = join(OUT, file);
         if (!existsSync(path)) {
@@ -85,7 +102,7 @@ describe('built resources', () => {
           continue;
         }
         const got = sniff(readFileSync(path));
-        const want = r.kind === 'image' ? 'png' : r.kind === 'audio' ? file.slice(file.lastIndexOf('.') + 1) : r.kind;
+        const want = r.kind === 'audio' ? file.slice(file.lastIndexOf('.') + 1) : r.kind;
         if (got !== want) wrong.push(`${r.name}: ${file} holds ${got}, expected ${want}`);
       }
     }
@@ -114,34 +131,48 @@ describe('built resources', () => {
 
   it('copies nothing into the game beside what it loads, and knows the size of all it loads', () => {
     const loaded = new Set(Object.keys(index.sizes));
-    for (const r of resources) if (r.kind === 'image') loaded.add(r.file);
     expect(readdirSync(OUT).filter((f) => !loaded.has(f))).toEqual([]);
     for (const [f, n] of Object.entries(index.sizes)) expect(readFileSync(join(OUT, f)).length).toBe(n);
   });
 
-  it('packs every picture into the atlas at the size of its file', () => {
+  it('packs every picture into the atlas at one texel per art pixel, its pixels as drawn', async () => {
+    const { renderPictures } = await import('./assets-pictures');
+    const drawn = renderPictures(ROOT);
     const wrong: string[] = [];
+    expect(atlas.scale).toBe(PIXEL_SCALE);
     for (const r of resources.filter((r) => r.kind === 'image')) {
       const f = atlas.frames[r.name];
-      const [w, h] = pngSize(readFileSync(join(OUT, r.file)));
+      const art = drawn.get(r.name);
       if (!f) wrong.push(`${r.name}: not in the atlas`);
-      else if (f.w !== w || f.h !== h) wrong.push(`${r.name}: atlas ${f.w}x${f.h}, file ${w}x${h}`);
+      else if (art && (f.w !== art.width || f.h !== art.height)) wrong.push(`${r.name}: atlas ${f.w}x${f.h}, drawn ${art.width}x${art.height}`);
+      else if (art && !texels(r.name).data.equals(Buffer.from(art.data))) wrong.push(`${r.name}: its texels are not its drawing`);
     }
     expect(wrong).toEqual([]);
     for (const p of atlas.pages) {
       expect(p.width).toBeLessThanOrEqual(2048);
       expect(p.height).toBeLessThanOrEqual(2048);
-      expect(existsSync(join(OUT, p.file))).toBe(true);
+      const png = readFileSync(join(OUT, p.file));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([p.width, p.height]);
     }
+  });
+
+  it('holds the pictures on one page while they fit, packed tight', () => {
+    const rects = new Map<string, { w: number; h: number }>();
+    for (const f of Object.values(atlas.frames)) rects.set(`${f.page}:${f.x}:${f.y}`, f);
+    const area = [...rects.values()].reduce((a, f) => a + (f.w + 1) * (f.h + 1), 0);
+    const texelCount = atlas.pages.reduce((a, p) => a + p.width * p.height, 0);
+    if (area <= 0.9 * 2048 * 2048) expect(atlas.pages).toHaveLength(1);
+    expect(texelCount).toBeLessThan(area * 1.15);
   });
 
   it('draws every picture at the size the game data gives it (headless games use those sizes)', () => {
     const wrong: string[] = [];
     const sizes = { ...namedPictureSizes, ...scenePictures };
-    for (const [name, f] of Object.entries(atlas.frames)) {
+    for (const name of Object.keys(atlas.frames)) {
       const want = sizes[name];
-      if (!want) wrong.push(`${name}: drawn ${f.w}x${f.h}, no size in the game data`);
-      else if (want[0] !== f.w || want[1] !== f.h) wrong.push(`${name}: drawn ${f.w}x${f.h}, game data ${want[0]}x${want[1]}`);
+      const [w, h] = designSize(name);
+      if (!want) wrong.push(`${name}: drawn ${w}x${h}, no size in the game data`);
+      else if (want[0] !== w || want[1] !== h) wrong.push(`${name}: drawn ${w}x${h}, game data ${want[0]}x${want[1]}`);
     }
     expect(wrong).toEqual([]);
   });
@@ -192,7 +223,7 @@ describe('built resources', () => {
     for (const [name, [w, h]] of Object.entries(scenePictures)) {
       const f = atlas.frames[name];
       if (!f) wrong.push(`${name}: missing`);
-      else if (f.w !== w || f.h !== h) wrong.push(`${name}: ${f.w}x${f.h}, the scene says ${w}x${h}`);
+      else if (f.w * atlas.scale !== w || f.h * atlas.scale !== h) wrong.push(`${name}: ${f.w * atlas.scale}x${f.h * atlas.scale}, the scene says ${w}x${h}`);
     }
     expect(wrong).toEqual([]);
   });
@@ -216,7 +247,7 @@ describe('picture sizes the rules rely on', () => {
   const size = (name: string): [number, number] => {
     const r = resourceByName(name);
     if (!r) throw new Error(`no resource ${name}`);
-    return pngSize(readFileSync(join(OUT, r.file)));
+    return designSize(r.name);
   };
   it.each([
     ['图片\\按键\\jump.png', 150, 150],
@@ -264,7 +295,7 @@ describe('bodies are large enough for their collision rectangles', () => {
     ['图片\\第四章\\角色\\素材2\\小兔子_待机_1.png', 48, 48],
     ['图片\\第一章\\兔子zip\\小兔子_待机_1.png', 48, 48],
   ])('%s reaches (%i, %i)', (name, x, y) => {
-    const [w, h] = pngSize(readFileSync(join(OUT, resourceByName(name)!.file)));
+    const [w, h] = designSize(name);
     expect(w).toBeGreaterThanOrEqual(x);
     expect(h).toBeGreaterThanOrEqual(y);
   });
@@ -272,7 +303,7 @@ describe('bodies are large enough for their collision rectangles', () => {
 
 describe('skull transitions', () => {
   const alphas = (name: string) => {
-    const png = PNG.sync.read(readFileSync(join(OUT, resourceByName(name)!.file)));
+    const png = texels(name);
     let opaque = 0;
     for (let i = 3; i < png.data.length; i += 4) if (png.data[i] === 255) opaque++;
     return { opaque, all: png.width * png.height };
@@ -339,7 +370,8 @@ describe('pictures of the object kinds', () => {
           wrong.push(`${file} ${kind.name}: "${p.image}" is not a picture of the resource list`);
           continue;
         }
-        const f = atlas.frames[p.image];
+        const frame = atlas.frames[p.image];
+        const f = frame && { w: frame.w * atlas.scale, h: frame.h * atlas.scale };
         if (!f) {
           wrong.push(`${file} ${kind.name}: "${p.image}" is not in the atlas`);
           continue;

@@ -2,7 +2,9 @@
 // what the shell handed to the game, and what it shows. With ?test&step the
 // page's own loop holds from the start and a test steps the game by hand,
 // frame by frame at 1/60 s, so a recorded touch script replays exactly
-// whatever the speed of the machine.
+// whatever the speed of the machine. ?start=SCENE&level=N launches straight
+// into a scene at that level; ?texels=2 draws from the atlas as the build
+// used to pack it, every art pixel 2 by 2 texels, to compare with.
 
 import type { Game } from '../engine/game';
 import type { Shell } from './startup';
@@ -25,6 +27,12 @@ export interface HookInstance {
 
 export interface TestHook {
   log(type: 'start' | 'end', id: number, x: number, y: number): void;
+  /** The scene to launch in, if not the first. */
+  readonly startScene: string | undefined;
+  /** Texels per art pixel to draw from (1 as built). */
+  readonly texels: number;
+  /** The game exists and has not stepped yet. */
+  launched(): void;
 }
 
 export function installTestHook(shell: Shell): TestHook {
@@ -179,9 +187,17 @@ export function installTestHook(shell: Shell): TestHook {
     },
   };
   Object.defineProperty(window, '__quillfen', { value: Object.freeze(view), configurable: false, writable: false });
+  const q = new URLSearchParams(location.search);
   return {
     log(type, id, x, y) {
       if (touches.length < 500) touches.push({ type, id, x, y });
+    },
+    startScene: q.get('start') ?? undefined,
+    texels: Number(q.get('texels')) || 1,
+    launched() {
+      const level = Number(q.get('level'));
+      const g = game();
+      if (g && q.has('start') && Number.isFinite(level)) g.globals.at(0).num = level;
     },
   };
 }

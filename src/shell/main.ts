@@ -9,7 +9,7 @@ import { start } from './startup';
 start({
   project: projectData,
   rules: sceneRules,
-  createGame: (project, rules, ports, w, h) => createGame(project, rules as typeof sceneRules, ports, w, h),
+  createGame: (project, rules, ports, w, h, opts) => createGame(project, rules as typeof sceneRules, ports, w, h, opts),
   resBase: RES_BASE,
   index,
 });

@@ -1,8 +1,9 @@
 // Draws the engine's scene with PixiJS each frame. It mirrors what the scene
 // holds and never writes back. Display objects are kept per instance id and
 // reused from frame to frame, so a steady frame allocates next to nothing.
-// Pictures are sampled nearest-neighbour; the view is W by 540 game pixels
-// scaled to the canvas's device pixels.
+// Pictures are sampled nearest-neighbour, from atlas pages that hold one
+// texel per art pixel, drawn at the pixel scale; the view is W by 540 game
+// pixels scaled to the canvas's device pixels.
 //
 // Most of a screen never changes: backdrops, scenery, the walls of a level.
 // An object that has drawn the same for a while counts as still, and runs of
@@ -390,6 +391,11 @@ export class SceneRenderer {
     this.entries.delete(id);
   }
 
+  /** Design pixels per atlas texel (the pixel scale: pages hold one texel per art pixel). */
+  private get texelScale(): number {
+    return this.atlas?.scale ?? 1;
+  }
+
   private texture(name: string): Texture {
     return (name && this.atlas?.texture(name)) || Texture.EMPTY;
   }
@@ -406,22 +412,29 @@ export class SceneRenderer {
         node = s;
         break;
       }
-      case 'tiled':
+      case 'tiled': {
         image = k.image;
-        node = new TilingSprite({ texture: this.texture(k.image), width: k.width, height: k.height });
+        const t = new TilingSprite({ texture: this.texture(k.image), width: k.width, height: k.height });
+        t.tileScale.set(this.texelScale);
+        node = t;
         break;
-      case 'panel':
+      }
+      case 'panel': {
+        // Margins and size in texels; the node is scaled up to design pixels.
         image = k.image;
+        const z = this.texelScale;
         node = new NineSliceSprite({
           texture: this.texture(k.image),
-          leftWidth: k.margins.left,
-          rightWidth: k.margins.right,
-          topHeight: k.margins.top,
-          bottomHeight: k.margins.bottom,
-          width: k.width,
-          height: k.height,
+          leftWidth: k.margins.left / z,
+          rightWidth: k.margins.right / z,
+          topHeight: k.margins.top / z,
+          bottomHeight: k.margins.bottom / z,
+          width: k.width / z,
+          height: k.height / z,
         });
+        node.scale.set(z);
         break;
+      }
       case 'text':
         node = new Text({ text: '', resolution: 1, textureStyle: { scaleMode: 'nearest' } });
         break;
@@ -515,16 +528,21 @@ export class SceneRenderer {
   }
 
   private syncBox(s: TilingSprite | NineSliceSprite, inst: RenderInstance): boolean {
+    // A panel is sized in texels and scaled; a tiled box is sized in design
+    // pixels and scales its tiles.
+    const z = s instanceof NineSliceSprite ? this.texelScale : 1;
+    const w = inst.width / z;
+    const h = inst.height / z;
     // Rotate about the box's centre, as sprites do.
-    let changed = put(s.pivot, inst.width / 2, inst.height / 2);
+    let changed = put(s.pivot, w / 2, h / 2);
     if (put(s.position, inst.drawX + inst.width / 2, inst.drawY + inst.height / 2)) changed = true;
     // Setting a size redraws the box even when it is the same.
-    if (s.width !== inst.width) {
-      s.width = inst.width;
+    if (s.width !== w) {
+      s.width = w;
       changed = true;
     }
-    if (s.height !== inst.height) {
-      s.height = inst.height;
+    if (s.height !== h) {
+      s.height = h;
       changed = true;
     }
     const r = inst.angle * DEG;

@@ -23,7 +23,14 @@ export interface ShellPorts {
   system: SystemPort;
 }
 
-export type CreateGame = (project: ProjectDef, rules: unknown, ports: ShellPorts, width: number, height: number) => GameHost;
+export type CreateGame = (
+  project: ProjectDef,
+  rules: unknown,
+  ports: ShellPorts,
+  width: number,
+  height: number,
+  opts?: { startScene?: string },
+) => GameHost;
 
 export interface StartOptions {
   project: ProjectDef;
@@ -116,7 +123,8 @@ export class Shell implements TouchSink {
     const loaded = await this.loader.loaded;
     this.loading.end();
     if (this.ended) return;
-    this.renderer?.setAtlas(loaded.atlas);
+    const texels = this.hook?.texels ?? 1;
+    this.renderer?.setAtlas(texels > 1 && loaded.atlas ? await loaded.atlas.enlarged(texels) : loaded.atlas);
     this.renderer?.setFontFamilies(loaded.fonts);
     this.fontFamilies = [...loaded.fonts.values()];
     this.game = this.opts.createGame(
@@ -125,7 +133,9 @@ export class Shell implements TouchSink {
       { audio: this.audio, storage: this.storage, system: this.system },
       this.fit.width,
       this.fit.height,
+      { startScene: this.hook?.startScene },
     );
+    this.hook?.launched();
     this.loop.start();
     const after = this.afterLoading;
     this.afterLoading = [];
