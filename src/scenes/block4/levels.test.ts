@@ -31,8 +31,9 @@ function untilNextRun(r: Runner, max: number): boolean {
 }
 
 describe('the recorded solutions', () => {
-  it('cover every level of the block with a layout', () => {
-    for (const n of BUILT) expect(existsSync(join(SOLUTIONS_DIR, `第${n}关.txt`)), `第${n}关`).toBe(true);
+  it('cover every level of the block, each layout in the levels folder', () => {
+    expect(BUILT).toEqual(LEVELS);
+    for (const n of LEVELS) expect(existsSync(join(SOLUTIONS_DIR, `第${n}关.txt`)), `第${n}关`).toBe(true);
   });
 
   it.each(BUILT)('level %i reaches the portal and the next level, saving it', (level) => {
