@@ -220,12 +220,14 @@ function meadow(col: (ch: string) => RGBA): Canvas {
     const y = Math.floor(r() * 120);
     c.blend(x, y, withAlpha(hex('#fff4d8'), 70 + Math.floor(r() * 120)));
   }
-  const mx = w * 0.7;
-  c.disc(mx, 64, 30, withAlpha(col('k'), 16));
-  c.disc(mx, 64, 22, withAlpha(col('k'), 26));
-  c.disc(mx, 64, 16, mix(col('k'), hex('#fff4d8'), 0.5));
-  c.disc(mx - 5, 60, 3, mix(col('k'), hex('#fff4d8'), 0.25));
-  c.disc(mx + 6, 69, 2.5, mix(col('k'), hex('#fff4d8'), 0.3));
+  // high on the left, clear of the hints the levels show along the top
+  const moonX = w * 0.16;
+  const moonY = 44;
+  c.disc(moonX, moonY, 30, withAlpha(col('k'), 16));
+  c.disc(moonX, moonY, 22, withAlpha(col('k'), 26));
+  c.disc(moonX, moonY, 16, mix(col('k'), hex('#fff4d8'), 0.5));
+  c.disc(moonX - 5, moonY - 4, 3, mix(col('k'), hex('#fff4d8'), 0.25));
+  c.disc(moonX + 6, moonY + 5, 2.5, mix(col('k'), hex('#fff4d8'), 0.3));
   const TAU = Math.PI * 2;
   const far = hex('#2c2a30');
   const mid = hex('#2a3028');
