@@ -116,7 +116,7 @@ const kinds: KindDef[] = [
   // A finite burst: the restart after a death waits until every one is gone.
   particles('SkullParticle', {
     image: pic('SkullParticle', '0', 1, 12, 12),
-    flow: 800, tank: 16, maxParticles: 16, angleA: -60, angleB: 60, force: 180, friction: 40, zoneRadius: 4,
+    flow: 800, tank: 16, maxParticles: 16, angleA: 0, angleB: 120, force: 180, friction: 40, zoneRadius: 4,
     lifetime: 0.6, sizeStart: 14, sizeEnd: 10, opacityStart: 255, opacityEnd: 0, colorStart: WHITE, colorEnd: WHITE,
     gravityY: 500, deleteWhenEmpty: true,
   }),

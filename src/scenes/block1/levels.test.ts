@@ -1,25 +1,18 @@
 // Every level of the block is beatable: its recorded solution, played from
 // the level's start on the real layouts and rules, reaches the portal and
 // the next scene.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Runner } from '../../engine';
 import { readLayoutFiles } from '../../project/layout-files';
 import { RECORD, UNLOCKED_LEVEL } from '../../project/state';
 import { LEVEL_EXIT_TAKEN as EXIT_TAKEN, SWITCH_CODE } from '../../extension/names';
 import { CURRENT_LEVEL_AT as CURRENT_LEVEL } from '../../project/state';
 import { SCENE, STORY_SCENE } from './names';
+import { hashBook, untilNextRun } from '../solutions/hash-book';
 import { SOLUTIONS_DIR, queueScript, readSolution, startLevel } from './solutions/replay';
 import { parseScript } from '../solutions/script';
 
 const saved = (r: Runner) => r.storage.data[RECORD]?.[UNLOCKED_LEVEL];
-
-/** Steps until the scene run is replaced (by a reload or another scene); false after max frames. */
-function untilNextRun(r: Runner, max: number): boolean {
-  const run = r.scene;
-  return r.stepUntil((x) => x.scene !== run, max);
-}
 
 // [level, solution, switch code, CurrentLevel after, next scene, 开启关卡 after (saved before: the level, at most 20)]
 const ROAD: [number, string, number, number, string, number][] = [
@@ -48,16 +41,7 @@ const ROAD: [number, string, number, number, string, number][] = [
   [300, '第300关', 3, 300, STORY_SCENE, 20],
 ];
 
-// The world hash at the moment each solution takes its exit: a change in
-// behaviour shows as a changed hash, on purpose or not. After a deliberate
-// change, UPDATE_HASHES=1 writes the new ones.
-const HASHES = join(SOLUTIONS_DIR, 'hashes.json');
-const UPDATE = process.env.UPDATE_HASHES === '1';
-const recorded: Record<string, string> = existsSync(HASHES) ? JSON.parse(readFileSync(HASHES, 'utf8')) : {};
-const seen: Record<string, string> = {};
-afterAll(() => {
-  if (UPDATE) writeFileSync(HASHES, `${JSON.stringify({ ...recorded, ...seen }, null, 2)}\n`);
-});
+const hashes = hashBook(SOLUTIONS_DIR);
 
 describe('the recorded solutions', () => {
   it('cover every level of the block, each layout in the levels folder', () => {
@@ -72,8 +56,7 @@ describe('the recorded solutions', () => {
     // the exit is taken once, by the Player alone, and the switch holds until the run ends
     expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 3600)).toBe(true);
     expect(r.count('Player')).toBe(0);
-    seen[file] = r.hash();
-    if (!UPDATE) expect(seen[file], `world hash of ${file} at its exit (UPDATE_HASHES=1 after a deliberate change)`).toBe(recorded[file]);
+    hashes.check(file, r);
     expect(run.vars.get(SWITCH_CODE).num).toBe(code);
     expect(untilNextRun(r, 300)).toBe(true);
     expect([r.sceneName, r.g(CURRENT_LEVEL).num, saved(r)]).toEqual([next, after, savedAfter]);

@@ -9,6 +9,9 @@ import { PLAY_2, STORY_2 } from '../../sheets/scene-names';
 export const SCENE = PLAY_2;
 export const STORY_SCENE = STORY_2;
 
+/** The block's levels, in play order: 21 to 40, then the side levels. */
+export const BLOCK_LEVELS: readonly number[] = [...Array.from({ length: 20 }, (_, i) => i + 21), -1, -2];
+
 // --- object groups -----------------------------------------------------------
 
 /** The zombies, in the order the colour kills judge them. */

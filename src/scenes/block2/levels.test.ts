@@ -1,0 +1,79 @@
+// Every level of the block is beatable: its recorded solution, played from
+// the level's start on the real layouts and rules, reaches its exit and the
+// next scene, with the world hash checked at the exit.
+import { describe, expect, it } from 'vitest';
+import type { Runner } from '../../engine';
+import { LEVEL_EXIT_TAKEN as EXIT_TAKEN, SWITCH_CODE } from '../../extension/names';
+import { readLayoutFiles } from '../../project/layout-files';
+import { CURRENT_LEVEL_AT as CURRENT_LEVEL, RECORD, UNLOCKED_LEVEL } from '../../project/state';
+import { BLOCK_LEVELS, SCENE, STORY_SCENE } from './names';
+import { hashBook, untilNextRun } from '../solutions/hash-book';
+import { SOLUTIONS_DIR, queueScript, readSolution, startLevel } from './solutions/replay';
+
+const saved = (r: Runner) => r.storage.data[RECORD]?.[UNLOCKED_LEVEL];
+
+// [level, solution, switch code, CurrentLevel after, next scene, 开启关卡 after (saved before: the level)]
+const ROAD: [number, string, number, number, string, number][] = [
+  [21, '第21关', 1, 22, SCENE, 22],
+  [22, '第22关', 1, 23, SCENE, 23],
+  [23, '第23关', 3, 24, STORY_SCENE, 24],
+  [24, '第24关', 1, 25, SCENE, 25],
+  [25, '第25关', 1, 26, SCENE, 26],
+  [26, '第26关', 1, 27, SCENE, 27],
+  [27, '第27关', 3, 28, STORY_SCENE, 28],
+  [28, '第28关', 1, 29, SCENE, 29],
+  [29, '第29关', 1, 30, SCENE, 30],
+  [30, '第30关', 1, 31, SCENE, 31],
+];
+
+const hashes = hashBook(SOLUTIONS_DIR);
+
+describe('the recorded solutions', () => {
+  it('cover every layout of the block in the levels folder', () => {
+    const files = readLayoutFiles();
+    const laid = BLOCK_LEVELS.filter((l) => files[`第${l}关.txt`] !== undefined);
+    expect([...new Set(ROAD.map(([level]) => level))]).toEqual(laid);
+  });
+
+  it.each(ROAD)('level %i (%s) reaches its exit and the next scene', (level, file, code, after, next, savedAfter) => {
+    const r = startLevel(level, readSolution(file), { saved: { [RECORD]: { [UNLOCKED_LEVEL]: level > 0 ? level : 40 } } });
+    const run = r.scene;
+    // the exit is taken once, and the switch holds until the run ends
+    expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 3600)).toBe(true);
+    hashes.check(file, r);
+    expect(run.vars.get(SWITCH_CODE).num).toBe(code);
+    expect(untilNextRun(r, 300)).toBe(true);
+    expect([r.sceneName, r.g(CURRENT_LEVEL).num, saved(r)]).toEqual([next, after, savedAfter]);
+  });
+});
+
+describe('a death and a retry', () => {
+  it('a flight let go over the spikes kills her; the level starts over, and the solution then wins from the new start', () => {
+    // level 21: the flight called while the skull is still over the pit
+    const script = readSolution('第21关');
+    const recall = script.filter((l) => l.command === 'attack')[1];
+    const r = startLevel(21, script.map((l) => (l === recall ? { ...l, frame: l.frame - 40 } : l)));
+    const first = r.scene;
+    expect(r.stepUntil((x) => x.num('死亡') === 1, 400)).toBe(true);
+    expect(r.count('Player')).toBe(0);
+    expect(r.stepUntil((x) => x.num(SWITCH_CODE) === 1, 120)).toBe(true);
+    expect(untilNextRun(r, 300)).toBe(true);
+    expect(r.scene).not.toBe(first);
+    r.touchEnd(1);
+    queueScript(r, readSolution('第21关'), r.frame);
+    r.step(1);
+    expect([r.sceneName, r.g(CURRENT_LEVEL).num, r.first('Player')?.x]).toEqual([SCENE, 21, 90]);
+    expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 600)).toBe(true);
+  });
+});
+
+describe('a skull break', () => {
+  it('thrown from the floor of level 22 it cracks on the step; she stays and throws again', () => {
+    const r = startLevel(22, []);
+    expect(r.stepUntil((x) => x.num('可以触摸') === 1, 120)).toBe(true);
+    r.tap(702, 462, 3);
+    r.step(1);
+    expect(r.stepUntil((x) => x.num('状态') === 0 && x.count('Skull') === 0, 60)).toBe(true);
+    expect([r.count('SkullParticle'), r.count('Player'), r.first('Player')!.x]).toEqual([1, 1, 60]);
+  });
+});
