@@ -24,15 +24,28 @@ const ROAD: [number, string, number, number, string, number][] = [
   [28, '第28关', 1, 29, SCENE, 29],
   [29, '第29关', 1, 30, SCENE, 30],
   [30, '第30关', 1, 31, SCENE, 31],
+  [31, '第31关', 3, 32, STORY_SCENE, 32],
+  [32, '第32关', 1, 33, SCENE, 33],
+  [33, '第33关', 1, 34, SCENE, 34],
+  [34, '第34关', 1, 35, SCENE, 35],
+  [35, '第35关', 1, 36, SCENE, 36],
+  [36, '第36关', 3, 37, STORY_SCENE, 37],
+  [37, '第37关', 1, 38, SCENE, 38],
+  [38, '第38关', 1, 39, SCENE, 39],
+  [39, '第39关', 3, 40, STORY_SCENE, 40],
+  // level 40 branches by its portals; nothing is saved there or on the side levels
+  [40, '第40关', 1, -1, SCENE, 40],
+  [40, '第40关-兔子', 1, -2, SCENE, 40],
+  [-1, '第-1关', 3, -1, STORY_SCENE, 40],
+  [-2, '第-2关', 3, -2, STORY_SCENE, 40],
 ];
 
 const hashes = hashBook(SOLUTIONS_DIR);
 
 describe('the recorded solutions', () => {
-  it('cover every layout of the block in the levels folder', () => {
-    const files = readLayoutFiles();
-    const laid = BLOCK_LEVELS.filter((l) => files[`第${l}关.txt`] !== undefined);
-    expect([...new Set(ROAD.map(([level]) => level))]).toEqual(laid);
+  it('cover every level of the block, each layout in the levels folder', () => {
+    expect([...new Set(ROAD.map(([level]) => level))]).toEqual(BLOCK_LEVELS);
+    for (const level of BLOCK_LEVELS) expect(readLayoutFiles()[`第${level}关.txt`], `第${level}关`).toBeDefined();
   });
 
   it.each(ROAD)('level %i (%s) reaches its exit and the next scene', (level, file, code, after, next, savedAfter) => {
