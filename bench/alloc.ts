@@ -11,6 +11,7 @@ import { findSourceMap } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { FRAME } from '../src/engine';
 import { block1Case } from './block1';
+import { block2Case } from './block2';
 import { type BenchCase, cases } from './run';
 
 interface Frame {
@@ -81,5 +82,5 @@ export async function allocations(c: BenchCase, frames = 3000, warmup = 5600): P
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const want = process.argv[2] ?? '';
   const frames = Number(process.argv[3] ?? 3000);
-  for (const c of [...cases, block1Case]) if (c.name.includes(want)) console.log(`${await allocations(c, frames)}\n`);
+  for (const c of [...cases, block1Case, block2Case]) if (c.name.includes(want)) console.log(`${await allocations(c, frames)}\n`);
 }

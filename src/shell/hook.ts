@@ -152,6 +152,14 @@ export function installTestHook(shell: Shell): TestHook {
       if (g.stopped) shell.exit();
       return k;
     },
+    /** Starts a scene afresh at a level (CurrentLevel), for tests that look at one level. */
+    startAt(scene: string, level: number) {
+      const g = game();
+      if (!g) return;
+      g.globals.at(0).num = level;
+      g.load(scene);
+      seen();
+    },
     /** Draws the game as it stands. */
     draw() {
       const g = game();

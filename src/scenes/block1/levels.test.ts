@@ -1,14 +1,14 @@
 // Every level of the block is beatable: its recorded solution, played from
 // the level's start on the real layouts and rules, reaches the portal and
 // the next scene.
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Runner } from '../../engine';
 import { readLayoutFiles } from '../../project/layout-files';
 import { RECORD, UNLOCKED_LEVEL } from '../../project/state';
 import { LEVEL_EXIT_TAKEN as EXIT_TAKEN, SWITCH_CODE } from '../../extension/names';
 import { CURRENT_LEVEL_AT as CURRENT_LEVEL } from '../../project/state';
 import { SCENE, STORY_SCENE } from './names';
-import { hashBook, untilNextRun } from '../solutions/hash-book';
+import { exitHashes, untilNextRun } from '../solutions/replay';
 import { SOLUTIONS_DIR, queueScript, readSolution, startLevel } from './solutions/replay';
 import { parseScript } from '../solutions/script';
 
@@ -41,7 +41,9 @@ const ROAD: [number, string, number, number, string, number][] = [
   [300, '第300关', 3, 300, STORY_SCENE, 20],
 ];
 
-const hashes = hashBook(SOLUTIONS_DIR);
+// the world at each solution's exit, against the recorded one (UPDATE_HASHES=1 writes them)
+const hashes = exitHashes(SOLUTIONS_DIR);
+afterAll(() => hashes.save());
 
 describe('the recorded solutions', () => {
   it('cover every level of the block, each layout in the levels folder', () => {
@@ -56,7 +58,8 @@ describe('the recorded solutions', () => {
     // the exit is taken once, by the Player alone, and the switch holds until the run ends
     expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 3600)).toBe(true);
     expect(r.count('Player')).toBe(0);
-    hashes.check(file, r);
+    const hash = r.hash();
+    expect(hash, `world hash of ${file} at its exit (UPDATE_HASHES=1 after a deliberate change)`).toBe(hashes.check(file, hash));
     expect(run.vars.get(SWITCH_CODE).num).toBe(code);
     expect(untilNextRun(r, 300)).toBe(true);
     expect([r.sceneName, r.g(CURRENT_LEVEL).num, saved(r)]).toEqual([next, after, savedAfter]);

@@ -12,7 +12,8 @@ import { BURST_ANGLE, CARRIES_RABBIT, EFFECT_Z, FLAME_COLOUR, KILL_FLOW, RABBIT_
 /** A flame of the zombie's colour touches it. */
 function hitByItsColour(z: Instance, ctx: Ctx): boolean {
   const colour = z.animationName;
-  for (const f of ctx.all('BasicFlame')) if (f.str(FLAME_COLOUR) === colour && ctx.overlaps(f, z, true)) return true;
+  const flames = ctx.all('BasicFlame');
+  for (let i = 0; i < flames.length; i++) if (flames[i].str(FLAME_COLOUR) === colour && ctx.overlaps(flames[i], z, true)) return true;
   return false;
 }
 

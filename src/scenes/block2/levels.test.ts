@@ -1,16 +1,13 @@
 // Every level of the block is beatable: its recorded solution, played from
 // the level's start on the real layouts and rules, reaches its exit and the
 // next scene, with the world hash checked at the exit.
-import { describe, expect, it } from 'vitest';
-import type { Runner } from '../../engine';
-import { LEVEL_EXIT_TAKEN as EXIT_TAKEN, SWITCH_CODE } from '../../extension/names';
+import { afterAll, describe, expect, it } from 'vitest';
+import { SWITCH_CODE } from '../../extension/names';
 import { readLayoutFiles } from '../../project/layout-files';
 import { CURRENT_LEVEL_AT as CURRENT_LEVEL, RECORD, UNLOCKED_LEVEL } from '../../project/state';
 import { BLOCK_LEVELS, SCENE, STORY_SCENE } from './names';
-import { hashBook, untilNextRun } from '../solutions/hash-book';
+import { exitHashes, standing, untilExit, untilNextRun } from '../solutions/replay';
 import { SOLUTIONS_DIR, queueScript, readSolution, startLevel } from './solutions/replay';
-
-const saved = (r: Runner) => r.storage.data[RECORD]?.[UNLOCKED_LEVEL];
 
 // [level, solution, switch code, CurrentLevel after, next scene, 开启关卡 after (saved before: the level)]
 const ROAD: [number, string, number, number, string, number][] = [
@@ -40,7 +37,9 @@ const ROAD: [number, string, number, number, string, number][] = [
   [-2, '第-2关', 3, -2, STORY_SCENE, 40],
 ];
 
-const hashes = hashBook(SOLUTIONS_DIR);
+// the world at each solution's exit, against the recorded one (UPDATE_HASHES=1 writes them)
+const hashes = exitHashes(SOLUTIONS_DIR);
+afterAll(() => hashes.save());
 
 describe('the recorded solutions', () => {
   it('cover every level of the block, each layout in the levels folder', () => {
@@ -51,12 +50,12 @@ describe('the recorded solutions', () => {
   it.each(ROAD)('level %i (%s) reaches its exit and the next scene', (level, file, code, after, next, savedAfter) => {
     const r = startLevel(level, readSolution(file), { saved: { [RECORD]: { [UNLOCKED_LEVEL]: level > 0 ? level : 40 } } });
     const run = r.scene;
-    // the exit is taken once, and the switch holds until the run ends
-    expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 3600)).toBe(true);
-    hashes.check(file, r);
-    expect(run.vars.get(SWITCH_CODE).num).toBe(code);
-    expect(untilNextRun(r, 300)).toBe(true);
-    expect([r.sceneName, r.g(CURRENT_LEVEL).num, saved(r)]).toEqual([next, after, savedAfter]);
+    // the exit is taken once; its world, its switch code, then where the next run stands
+    expect(untilExit(r, 3600)).toBe(true);
+    const hash = r.hash();
+    expect(hash, `world hash of ${file} at its exit (UPDATE_HASHES=1 after a deliberate change)`).toBe(hashes.check(file, hash));
+    expect([run.vars.get(SWITCH_CODE).num, untilNextRun(r, 300)]).toEqual([code, true]);
+    expect(standing(r)).toEqual([next, after, savedAfter]);
   });
 });
 
@@ -76,7 +75,7 @@ describe('a death and a retry', () => {
     queueScript(r, readSolution('第21关'), r.frame);
     r.step(1);
     expect([r.sceneName, r.g(CURRENT_LEVEL).num, r.first('Player')?.x]).toEqual([SCENE, 21, 90]);
-    expect(r.stepUntil((x) => x.num(EXIT_TAKEN) === 1, 600)).toBe(true);
+    expect(untilExit(r, 600)).toBe(true);
   });
 });
 

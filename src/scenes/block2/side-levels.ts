@@ -12,7 +12,8 @@ import { SIDE_RABBIT } from './names';
 const onSideLevel = (level: number) =>
   test((ctx) => {
     if (ctx.gnum(CURRENT_LEVEL_AT) !== level) return false;
-    for (const t of ctx.all('Level')) if (t.text === SIDE_LEVEL_TITLES[level]) return true;
+    const titles = ctx.all('Level');
+    for (let i = 0; i < titles.length; i++) if (titles[i].text === SIDE_LEVEL_TITLES[level]) return true;
     return false;
   });
 

@@ -9,7 +9,8 @@ import { BLUE, BURST_ANGLE, EFFECT_Z, IN_BODY, SKULL_BREAKERS, SKULL_OUT, SKULL_
 
 function onIce(s: Instance, ctx: Ctx): boolean {
   if (s.animationName === BLUE) return false;
-  for (const z of ctx.all('FrozenZombie')) if (ctx.overlaps(s, z, true)) return true;
+  const ice = ctx.all('FrozenZombie');
+  for (let i = 0; i < ice.length; i++) if (ctx.overlaps(s, ice[i], true)) return true;
   return false;
 }
 

@@ -34,19 +34,21 @@ const state = (ctx: Ctx) => ctx.num(SKULL_STATE);
 /** The one skull on its way out (SkullPhase 1), or undefined unless there is exactly one. */
 function thrownSkull(ctx: Ctx): Instance | undefined {
   let found: Instance | undefined;
-  for (const s of ctx.all('Skull')) {
-    if (s.num(SKULL_PHASE) !== THROWN) continue;
+  const skulls = ctx.all('Skull');
+  for (let i = 0; i < skulls.length; i++) {
+    if (skulls[i].num(SKULL_PHASE) !== THROWN) continue;
     if (found) return undefined;
-    found = s;
+    found = skulls[i];
   }
   return found;
 }
 
 function flamesOnSkull(ctx: Ctx): void {
   const s = thrownSkull(ctx)!;
-  for (const f of ctx.all('BasicFlame')) {
-    f.x = s.centerX;
-    f.y = s.centerY;
+  const flames = ctx.all('BasicFlame');
+  for (let i = 0; i < flames.length; i++) {
+    flames[i].x = s.centerX;
+    flames[i].y = s.centerY;
   }
 }
 
@@ -111,7 +113,8 @@ export const soulFlight: EventNode = label(
         run((ctx) => {
           const s = ctx.firstLive('Skull');
           if (!s) return;
-          for (const f of ctx.all('BasicFlame')) f.addForceToward(s.centerX, s.centerY, FLAME_SPEED);
+          const flames = ctx.all('BasicFlame');
+          for (let i = 0; i < flames.length; i++) flames[i].addForceToward(s.centerX, s.centerY, FLAME_SPEED);
         }),
       ],
     ),
