@@ -1,5 +1,5 @@
-// Level block 4 in the built game in Chromium: level 61 played to its
-// portal by touch events on a phone-shaped page (844 × 390 at device pixel
+// Level block 4 in the built game in Chromium: levels 61 and 67 (the
+// carrot weapon's button) played to their portal by touch events on a phone-shaped page (844 × 390 at device pixel
 // ratio 2), its recorded solution fed frame by frame through the test
 // hook's hand steps; and a look at every level of the block at 19.5:9 and
 // at 4:3, kept as screenshots.
@@ -75,7 +75,7 @@ function feeder(page: Page, cdp: CDPSession, canvas: { x: number; y: number }, s
 }
 
 describe('level block 4 in the browser', () => {
-  test('level 61 is played to its burrow by touches on a phone, and 62 is saved', { timeout: 120_000 }, async () => {
+  test.each([61, 67])('level %i is played to its burrow by touches on a phone, and the next is saved', { timeout: 120_000 }, async (level) => {
     const ctx = await phoneContext(h.browser);
     const page = await ctx.newPage();
     const errors: string[] = [];
@@ -86,9 +86,9 @@ describe('level block 4 in the browser', () => {
     const W = (await hook(page).read()).W;
     // 844 × 390 is 19.5:9: the game is wider than its design
     expect(W).toBeGreaterThan(1100);
-    expect(await hook(page).start(61)).toBe(true);
+    expect(await hook(page).start(level)).toBe(true);
     const touch = feeder(page, await ctx.newCDPSession(page), box, box.width / W, W);
-    for (const t of rawTouches(touchSteps(readSolution(61)))) {
+    for (const t of rawTouches(touchSteps(readSolution(level)))) {
       await hook(page).step(t.at - (await hook(page).read()).sceneFrame);
       await touch(t);
     }
@@ -98,9 +98,9 @@ describe('level block 4 in the browser', () => {
       left = (await hook(page).read()).code !== 0;
     }
     expect(left).toBe(true);
-    await shot(page, 'block4', '61-leaving');
+    await shot(page, 'block4', `${level}-leaving`);
     const after = await hook(page).read();
-    expect([after.level, after.saved]).toEqual([62, 62]);
+    expect([after.scene, after.level, after.saved]).toEqual([SCENE, level + 1, level + 1]);
     expect(errors).toEqual([]);
     await ctx.close();
   });
