@@ -137,7 +137,7 @@ function title(root: string): Canvas {
 }
 
 /** Emote bubbles 0..13: ! ? … heart anger sweat skull note zzz tear star !? smile idea. */
-function emote(root: string, n: number): Canvas {
+export function emote(root: string, n: number): Canvas {
   const c = new Canvas(24, 24);
   c.ellipse(12, 10.5, 11, 9.5, bone);
   c.polygon([[7, 17], [5, 23], [12, 19]], bone);

@@ -7,6 +7,7 @@ import { generateBlock1, generatePieces, paletteColour } from './assets-pieces';
 import { generateBlock2 } from './assets-block2';
 import { generateMenus } from './assets-menus';
 import { generateBlock4 } from './assets-block4';
+import { generateStories } from './assets-stories';
 import { TRANSITION_CLOSING, TRANSITION_OPENING } from '../src/project/resources';
 
 /** The design view in art pixels. */
@@ -339,5 +340,6 @@ export function generateScenery(lib: PxLibrary, root: string): Map<string, Canva
   for (const [k, v] of generateBlock4(lib)) out.set(k, v);
   for (const [k, v] of generateBlock2(lib.palettes.get('block2') ?? new Map())) out.set(k, v);
   for (const [k, v] of generateMenus(root, lib)) out.set(k, v);
+  for (const [k, v] of generateStories(root, lib)) out.set(k, v);
   return out;
 }

@@ -12,12 +12,15 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AnimationDef, KindDef } from '../src/engine/defs';
 import { flatFiles, NAMED_RESOURCES, resourceByName, resources, soundFiles } from '../src/project/resources';
 import { namedPictureSizes } from '../src/project/picture-sizes';
-import { scenePictures } from '../src/project/scenes';
+import { scenePictureForms, scenePictures } from '../src/project/scenes';
 import type { ResourceIndex } from '../src/shell/resource-index';
 import { PIXEL_SCALE } from './assets-canvas';
 import { buildAssets, INDEX, OUT, ROOT } from './build-assets';
 
 type Atlas = ResourceIndex['atlas'];
+
+/** Design pixels per texel of a picture: the atlas's scale, or 1 for a cast drawn to be shown at scale 2. */
+const texelScale = (name: string): number => (scenePictureForms[name] === 'scale2' ? 1 : atlas.scale);
 
 let atlas: Atlas;
 let index: ResourceIndex;
@@ -33,7 +36,7 @@ beforeAll(async () => {
 function designSize(name: string): [number, number] {
   const f = atlas.frames[name];
   if (!f) throw new Error(`${name} is not in the atlas`);
-  return [f.w * atlas.scale, f.h * atlas.scale];
+  return [f.w * texelScale(name), f.h * texelScale(name)];
 }
 
 const pages = new Map<number, PNG>();
@@ -222,8 +225,9 @@ describe('built resources', () => {
     const wrong: string[] = [];
     for (const [name, [w, h]] of Object.entries(scenePictures)) {
       const f = atlas.frames[name];
+      const k = texelScale(name);
       if (!f) wrong.push(`${name}: missing`);
-      else if (f.w * atlas.scale !== w || f.h * atlas.scale !== h) wrong.push(`${name}: ${f.w * atlas.scale}x${f.h * atlas.scale}, the scene says ${w}x${h}`);
+      else if (f.w * k !== w || f.h * k !== h) wrong.push(`${name}: ${f.w * k}x${f.h * k}, the scene says ${w}x${h}`);
     }
     expect(wrong).toEqual([]);
   });

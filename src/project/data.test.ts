@@ -4,7 +4,7 @@ import { buildLayouts, createProjectData, missingLayouts } from './data';
 import { LayoutError } from './layouts';
 import { readLayoutFiles } from './layout-files';
 import { projectData } from './project';
-import { scenePictures } from './scenes/index';
+import { scenePictureForms, scenePictures } from './scenes/index';
 
 // Folders whose pictures are still being drawn. A missing picture outside
 // them fails the test; inside them it is listed. Empty this once the
@@ -117,8 +117,11 @@ describe('project description', () => {
 
   it('gives a size for every picture the scenes add, inside the design space', () => {
     for (const [name, [w, h]] of Object.entries(scenePictures)) {
-      expect(w > 0 && w <= 960 && h > 0 && h <= 540, name).toBe(true);
-      expect(w % 2 + h % 2, `${name} is drawn at two design pixels per art pixel`).toBe(0);
+      const form = scenePictureForms[name];
+      // a half-stored picture may span the widest view
+      expect(w > 0 && w <= (form === 'half' ? 2400 : 960) && h > 0 && h <= 540, name).toBe(true);
+      // a cast shown at scale 2 holds one picture pixel per art pixel
+      if (form !== 'scale2') expect(w % 2 + h % 2, `${name} is drawn at two design pixels per art pixel`).toBe(0);
     }
   });
 });

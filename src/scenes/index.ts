@@ -5,6 +5,7 @@ import { placeholderRules } from './placeholders';
 import { splash } from './splash';
 import { startScreen } from './start-screen';
 import { block1Story } from './block1-story';
+import { block2Story } from './block2-story';
 import { projectData } from '../project/project';
 import { block1PlayRules } from './block1-play';
 import { block2PlayRules } from './block2-play';
@@ -22,4 +23,5 @@ export const sceneRules: SceneRules = {
   剧情_第三章: block1Story,
   游戏中_第四章: block4PlayRules((name) => projectData.layouts[name]),
   游戏中_第一章: block3PlayRules((name) => projectData.layouts[name]),
+  剧情_第二章: block2Story,
 };

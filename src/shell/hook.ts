@@ -160,6 +160,22 @@ export function installTestHook(shell: Shell): TestHook {
       g.load(scene);
       seen();
     },
+    /**
+     * Starts a scene straight away with the game-wide values given (by
+     * position or name), so a test can look at a story or an ending
+     * without playing the levels before it.
+     */
+    enterScene(name: string, globals: Record<string, number | string> = {}) {
+      const g = game();
+      if (!g) return;
+      for (const [k, v] of Object.entries(globals)) {
+        const at = /^\d+$/.test(k) ? g.globals.at(Number(k)) : g.globals.get(k);
+        if (typeof v === 'number') at.num = v;
+        else at.text = v;
+      }
+      g.load(name);
+      seen();
+    },
     /** Draws the game as it stands. */
     draw() {
       const g = game();

@@ -2,6 +2,7 @@
 // number i wherever scenes are numbered, and the first runs first.
 import type { SceneDef } from '../../engine/defs';
 import type { LayoutScheme } from '../layouts';
+import type { PictureForm } from './kit';
 import * as splash from './Vornesk引擎加载';
 import * as startScreen from './开始界面';
 import * as levelSelect from './选关界面';
@@ -45,4 +46,10 @@ export const scenePictures: Record<string, [number, number]> = {
   ...block2Play.pictures,
   ...block1Story.pictures,
   ...block4Play.pictures,
+  ...block2Story.pictures,
+};
+
+/** Scene pictures stored other than the plain way, by name. */
+export const scenePictureForms: Record<string, PictureForm> = {
+  ...block2Story.pictureForms,
 };

@@ -259,6 +259,15 @@ export function gameplayHud(o: { attack: boolean; leftRight: boolean }): Instanc
   ];
 }
 
+/**
+ * How a scene's own picture is stored, where it is not the plain way (two
+ * picture pixels per art pixel, at its size): 'scale2' holds one picture
+ * pixel per art pixel for a cast the rules always show at scale 2; 'half'
+ * is stored at half its size, one picture pixel per art pixel, and drawn
+ * stretched to its size (full-screen pictures wider than an atlas page).
+ */
+export type PictureForm = 'scale2' | 'half';
+
 /** A text kind in the game's 16 px font. */
 export function label(name: string, defaultText = '', size = 20, o: KindOpts = {}): TextKindDef {
   return text(name, { font: FONT_16, size, color: WHITE, text: defaultText }, o);

@@ -13,15 +13,18 @@ export interface Step {
   once?: boolean;
   then: readonly Action[];
   /** Steps run under this one, after its actions. */
-  steps?: readonly Step[];
+  steps?: readonly Entry[];
 }
+
+/** A step, or rules of the scene's own (a fade) at their place among the steps. */
+export type Entry = Step | EventNode;
 
 export interface Timeline {
   /** The values of CurrentLevel that play it. */
   levels: readonly number[];
   /** Further tests of the selector (level 40's runs only while no switch is asked). */
   guard?: readonly Condition[];
-  steps: readonly Step[];
+  steps: readonly Entry[];
 }
 
 /** A step that fires once, in the first frame its conditions hold. */
@@ -29,14 +32,15 @@ export const at = (when: readonly Condition[], ...then: Action[]): Step => ({ wh
 /** A step that acts in every frame its conditions hold. */
 export const whilst = (when: readonly Condition[], ...then: Action[]): Step => ({ when, then });
 /** A step whose sub-steps run while its conditions hold. */
-export const under = (when: readonly Condition[], steps: readonly Step[]): Step => ({ when, then: [], steps });
+export const under = (when: readonly Condition[], steps: readonly Entry[]): Step => ({ when, then: [], steps });
 
 export const levelIs = (...levels: number[]): Condition => {
   const one = levels.length === 1 ? levels[0] : undefined;
   return test((ctx) => (one !== undefined ? ctx.gnum(CURRENT_LEVEL) === one : levels.includes(ctx.gnum(CURRENT_LEVEL))));
 };
 
-export function stepRules(s: Step): EventNode {
+export function stepRules(s: Entry): EventNode {
+  if ('t' in s) return s;
   return event(s.once ? [...s.when, onceOnly()] : s.when, s.then, (s.steps ?? []).map(stepRules));
 }
 

@@ -1,0 +1,113 @@
+// The story scenes in the built game in Chromium: each cut-scene and ending
+// is entered straight from the test hook with its CurrentLevel, stepped by
+// hand (?test&step) to the moments worth seeing, photographed, and run to
+// its hand-back; the endings that wait for their Skip get a real touch on it.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { type Harness, countOther, phoneContext, shot, startHarness } from './harness';
+
+type Q = {
+  scene: string | null;
+  W: number;
+  sceneNum(name: string): number;
+  globalNum(index: number): number;
+  instances(kind: string): { x: number; y: number; width: number; height: number }[];
+  stepFrames(n: number, opts?: { draw?: boolean }): number;
+  enterScene(name: string, globals: Record<string, number | string>): void;
+  draw(): void;
+};
+
+export interface StoryCase {
+  name: string;
+  scene: string;
+  globals: Record<string, number | string>;
+  /** Frames of the scene (from its first) to photograph. */
+  shots: number[];
+  /** Press the Skip by a touch once it shows (the endings that wait for it). */
+  skip?: boolean;
+  /** Where the scene hands back, and at which CurrentLevel. */
+  next: [string, number];
+  /** Screen size in CSS pixels. */
+  size?: { width: number; height: number };
+}
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const q = <T>(page: Page, fn: (q: Q, a: never) => T, arg?: unknown) =>
+  page.evaluate(([f, a]) => new Function('q', 'a', `return (${f})(q, a)`)((window as unknown as { __quillfen: Q }).__quillfen, a), [
+    fn.toString(),
+    arg,
+  ] as const) as Promise<T>;
+
+export async function playStory(c: StoryCase): Promise<void> {
+  const size = c.size ?? { width: 960, height: 540 };
+  const context = await phoneContext(h.browser, size);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${h.url}?test&step`);
+  await page.waitForFunction(() => (window as unknown as { __quillfen?: Q }).__quillfen?.scene != null, undefined, { timeout: 60_000 });
+  await q(page, (x, a: [string, Record<string, number | string>]) => x.enterScene(a[0], a[1]), [c.scene, c.globals]);
+  let frame = 0;
+  for (const at of c.shots) {
+    await q(page, (x, n: number) => x.stepFrames(n), at + 1 - frame);
+    frame = at + 1;
+    const png = await shot(page, 'stories', `${c.name}-${String(at).padStart(4, '0')}`);
+    // the frame, the backdrop and the cast: far from a blank screen
+    expect(countOther(png, [0, 0, 0])).toBeGreaterThan((png.width * png.height) / 4);
+  }
+  if (c.skip) {
+    const ok = await q(page, (x) => {
+      for (let i = 0; i < 60 * 60 && x.instances('Skip').length === 0; i++) x.stepFrames(1, { draw: false });
+      x.stepFrames(30);
+      return x.instances('Skip').length === 1;
+    });
+    expect(ok).toBe(true);
+    await shot(page, 'stories', `${c.name}-skip`);
+    const s = (await q(page, (x) => ({ W: x.W, s: x.instances('Skip')[0] }))) as { W: number; s: { x: number; y: number; width: number; height: number } };
+    const box = await page.locator('canvas').boundingBox();
+    if (!box) throw new Error('no canvas');
+    const k = box.width / s.W;
+    const point = { id: 7, x: box.x + (s.s.x + s.s.width / 2) * k, y: box.y + (s.s.y + s.s.height / 2) * k };
+    const cdp = await context.newCDPSession(page);
+    // the finger is down over the Skip while a frame runs, then lifts
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await q(page, (x) => x.stepFrames(2));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [point] });
+    expect(await q(page, (x) => x.sceneNum('开启场景跳转'))).toBe(2);
+  }
+  const end = await q(page, (x) => {
+    const from = x.scene;
+    for (let i = 0; i < 60 * 60 && x.scene === from; i++) x.stepFrames(1, { draw: false });
+    return [x.scene, x.globalNum(0)];
+  });
+  expect(end).toEqual(c.next);
+  expect(errors).toEqual([]);
+  await context.close();
+}
+
+const WIDE = { width: 1200, height: 270 };
+const S2 = '剧情_第二章';
+const P2 = '游戏中_第二章';
+
+describe('block 2 story', () => {
+  test.each<StoryCase>([
+    { name: 'b2-21', scene: S2, globals: { 0: 21 }, shots: [60, 270, 400, 520, 600, 800], next: [P2, 21] },
+    { name: 'b2-24', scene: S2, globals: { 0: 24 }, shots: [200, 320], next: [P2, 24] },
+    { name: 'b2-28-wide', scene: S2, globals: { 0: 28 }, shots: [350, 460], next: [P2, 28], size: WIDE },
+    { name: 'b2-32', scene: S2, globals: { 0: 32 }, shots: [250, 330], next: [P2, 32] },
+    { name: 'b2-37', scene: S2, globals: { 0: 37 }, shots: [60, 200], next: [P2, 37] },
+    { name: 'b2-40-wide', scene: S2, globals: { 0: 40 }, shots: [100, 460], next: [P2, 40], size: WIDE },
+    { name: 'b2-ending1', scene: S2, globals: { 0: -1, 兔子: 1 }, shots: [0, 150], skip: true, next: ['选关界面', 41] },
+    { name: 'b2-ending2-wide', scene: S2, globals: { 0: -1, 兔子: 0 }, shots: [300, 380, 500], skip: true, next: ['选关界面', 41], size: WIDE },
+    { name: 'b2-ending3', scene: S2, globals: { 0: -2 }, shots: [200, 400, 740, 1100, 1390, 1560], next: [P2, 40] },
+  ])('$name', playStory, 120_000);
+});
