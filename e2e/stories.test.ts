@@ -111,3 +111,18 @@ describe('block 2 story', () => {
     { name: 'b2-ending3', scene: S2, globals: { 0: -2 }, shots: [200, 400, 740, 1100, 1390, 1560], next: [P2, 40] },
   ])('$name', playStory, 120_000);
 });
+
+const S3 = '剧情_第一章';
+const P3 = '游戏中_第一章';
+
+describe('block 3 story', () => {
+  test.each<StoryCase>([
+    { name: 'b3-41', scene: S3, globals: { 0: 41 }, shots: [60, 150, 200, 250, 420, 500, 650], next: [P3, 41] },
+    { name: 'b3-41-wide', scene: S3, globals: { 0: 41 }, shots: [200, 500], next: [P3, 41], size: WIDE },
+    { name: 'b3-46', scene: S3, globals: { 0: 46 }, shots: [60, 125, 260, 420], next: [P3, 46] },
+    { name: 'b3-49-wide', scene: S3, globals: { 0: 49 }, shots: [125, 420], next: [P3, 49], size: WIDE },
+    { name: 'b3-victory', scene: S3, globals: { 0: 61, 通关结局: '胜利' }, shots: [60, 130, 170, 260, 450, 620], skip: true, next: ['选关界面', 61] },
+    { name: 'b3-victory-wide', scene: S3, globals: { 0: 61, 通关结局: '胜利' }, shots: [170, 450], skip: true, next: ['选关界面', 61], size: WIDE },
+    { name: 'b3-defeat', scene: S3, globals: { 0: 61, 通关结局: '失败' }, shots: [130, 200, 260, 300, 400, 600], next: [P3, 60] },
+  ])('$name', playStory, 120_000);
+});

@@ -8,6 +8,7 @@ import { bricks, type Stone } from './assets-pieces';
 import { backdrop } from './assets-scenery';
 import { emote } from './assets-menus';
 import type { PxLibrary } from './assets-px';
+import { generateStory3 } from './assets-story3';
 
 type Pal = (ch: string) => RGBA;
 
@@ -361,5 +362,6 @@ export function generateStories(root: string, lib: PxLibrary): Map<string, Canva
     out.set(S('Expression', '0'), small);
     out.set(S('Expression', '1'), bigEmote(P));
   }
+  for (const [k, v] of generateStory3(lib)) out.set(k, v);
   return out;
 }

@@ -6,6 +6,7 @@ import { splash } from './splash';
 import { startScreen } from './start-screen';
 import { block1Story } from './block1-story';
 import { block2Story } from './block2-story';
+import { block3Story } from './block3-story';
 import { projectData } from '../project/project';
 import { block1PlayRules } from './block1-play';
 import { block2PlayRules } from './block2-play';
@@ -24,4 +25,5 @@ export const sceneRules: SceneRules = {
   游戏中_第四章: block4PlayRules((name) => projectData.layouts[name]),
   游戏中_第一章: block3PlayRules((name) => projectData.layouts[name]),
   剧情_第二章: block2Story,
+  剧情_第一章: block3Story,
 };

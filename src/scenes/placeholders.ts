@@ -7,9 +7,9 @@ import { anyOf, create, event, sceneJustBegan, setVar, timerAtLeast, touchStarte
 import { SWITCH_CODE } from '../extension/names';
 import { scenes } from '../project/scenes/index';
 import { SWITCH_TABLES, SceneSwitchDispatcher } from '../sheets/dispatcher';
-import { STORY_1, STORY_4 } from '../sheets/scene-names';
+import { STORY_4 } from '../sheets/scene-names';
 
-export const PLACEHOLDER_SCENES = [STORY_1, STORY_4] as const;
+export const PLACEHOLDER_SCENES = [STORY_4] as const;
 
 /** Seconds a placeholder stays before it returns by itself. */
 export const PLACEHOLDER_SECONDS = 3;

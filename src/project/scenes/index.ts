@@ -47,9 +47,11 @@ export const scenePictures: Record<string, [number, number]> = {
   ...block1Story.pictures,
   ...block4Play.pictures,
   ...block2Story.pictures,
+  ...block3Story.pictures,
 };
 
 /** Scene pictures stored other than the plain way, by name. */
 export const scenePictureForms: Record<string, PictureForm> = {
   ...block2Story.pictureForms,
+  ...block3Story.pictureForms,
 };

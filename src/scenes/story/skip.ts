@@ -12,9 +12,10 @@ export const SKIP_TOP = 16;
 export const skipX = (W: number): number => W - 100;
 
 
-/** A new Skip at the top right, outlined. */
-export const newSkip = (): Action =>
+/** A new Skip at the top right, outlined (at a z of its own where a cut-scene would cover it). */
+export const newSkip = (o: { z?: number } = {}): Action =>
   create(SKIP, (ctx) => skipX(ctx.W), SKIP_TOP, {
+    ...o,
     then: (s) => {
       s.outline = { ...SKIP_OUTLINE };
     },
