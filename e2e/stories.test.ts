@@ -126,3 +126,17 @@ describe('block 3 story', () => {
     { name: 'b3-defeat', scene: S3, globals: { 0: 61, 通关结局: '失败' }, shots: [130, 200, 260, 300, 400, 600], next: [P3, 60] },
   ])('$name', playStory, 120_000);
 });
+
+const S4 = '剧情_第四章';
+const P4 = '游戏中_第四章';
+
+describe('block 4 story', () => {
+  test.each<StoryCase>([
+    { name: 'b4-61', scene: S4, globals: { 0: 61 }, shots: [60, 300, 610, 700], next: [P4, 61] },
+    { name: 'b4-67', scene: S4, globals: { 0: 67 }, shots: [30, 150], next: [P4, 67] },
+    { name: 'b4-72-wide', scene: S4, globals: { 0: 72 }, shots: [100, 240, 430, 520, 700], next: [P4, 72], size: WIDE },
+    { name: 'b4-72', scene: S4, globals: { 0: 72 }, shots: [240, 700], next: [P4, 72] },
+    { name: 'b4-end', scene: S4, globals: { 0: 81 }, shots: [200, 400, 600, 780, 840], skip: true, next: ['选关界面', 80] },
+    { name: 'b4-end-wide', scene: S4, globals: { 0: 81 }, shots: [800], skip: true, next: ['选关界面', 80], size: WIDE },
+  ])('$name', playStory, 120_000);
+});

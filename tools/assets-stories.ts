@@ -9,6 +9,7 @@ import { backdrop } from './assets-scenery';
 import { emote } from './assets-menus';
 import type { PxLibrary } from './assets-px';
 import { generateStory3 } from './assets-story3';
+import { generateStory4 } from './assets-story4';
 
 type Pal = (ch: string) => RGBA;
 
@@ -363,5 +364,6 @@ export function generateStories(root: string, lib: PxLibrary): Map<string, Canva
     out.set(S('Expression', '1'), bigEmote(P));
   }
   for (const [k, v] of generateStory3(lib)) out.set(k, v);
+  for (const [k, v] of generateStory4(root, lib)) out.set(k, v);
   return out;
 }

@@ -48,10 +48,12 @@ export const scenePictures: Record<string, [number, number]> = {
   ...block4Play.pictures,
   ...block2Story.pictures,
   ...block3Story.pictures,
+  ...block4Story.pictures,
 };
 
 /** Scene pictures stored other than the plain way, by name. */
 export const scenePictureForms: Record<string, PictureForm> = {
   ...block2Story.pictureForms,
   ...block3Story.pictureForms,
+  ...block4Story.pictureForms,
 };
