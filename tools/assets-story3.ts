@@ -84,9 +84,6 @@ export function skeleton(g: Grid, P: Pal, form: number, pose: 'stand' | 'reach' 
   g.disc(19, 15 + dy, 1.2, P('e'));
   g.poly([[23, 19 + dy], [22, 22 + dy], [25, 22 + dy]], o);
   for (let k = 0; k < 4; k++) g.rect(19 + k * 3, 26 + dy, 1, 2, o);
-  void boneD;
-  void o;
-  void mix;
 }
 
 /** The companion, 36 × 72 units, facing left: a girl reaper in a hooded dress. */
@@ -349,7 +346,6 @@ export function generateStory3(lib: { palettes: Map<string, Map<string, RGBA>> }
   {
     const base = yard(night, 47);
     mound(base, 1);
-    const frames: Canvas[] = [];
     const souls: [number, number, 'knight' | 'mouse' | 'crow' | 'rabbit'][] = [
       [700, 110, 'knight'],
       [440, 140, 'mouse'],

@@ -10,7 +10,8 @@ import { hold, storyStart, timelineList } from './story';
 import { endingRedirect } from './block3-story/endings';
 import { levelCast } from './block3-story/cast';
 import { TIMER1 } from './block3-story/names';
-import { LEVEL_41, LEVEL_61, LEVELS_46_49 } from './block3-story/timelines';
+import { LEVEL_61 } from './block3-story/ending';
+import { LEVEL_41, LEVELS_46_49 } from './block3-story/timelines';
 
 export const block3Story: readonly EventNode[] = [
   storyStart({ scene: STORY_1, setUp: [hold(TIMER1)], cast: levelCast }),
