@@ -11,11 +11,6 @@ export type RGBA = [number, number, number, number];
 
 export class Canvas {
   readonly data: Uint8Array;
-  /**
-   * Picture pixels per art pixel when built; PIXEL_SCALE unless a picture is
-   * drawn for a cast that the rules always show at another scale.
-   */
-  buildScale?: number;
   constructor(
     readonly width: number,
     readonly height: number,

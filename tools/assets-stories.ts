@@ -1,8 +1,8 @@
 // The casts of the story scenes of level blocks 2 to 4: characters, emotes,
 // overlays, backdrops and frames, drawn from code at art resolution in the
 // story palettes of assets/pictures/stories.px. Characters that the rules
-// always show at scale 2 are drawn one art pixel to one picture pixel
-// (buildScale 1), so on screen every art pixel is still 2 × 2.
+// always show at scale 2 are drawn at their picture size (the scene marks
+// them 'scale2'), so on screen every art pixel is still 2 × 2.
 import { Canvas, hex, mix, withAlpha, type RGBA } from './assets-canvas';
 import { bricks, type Stone } from './assets-pieces';
 import { backdrop } from './assets-scenery';
@@ -21,12 +21,6 @@ function palette(lib: PxLibrary, name: string): Pal {
     if (!c) throw new Error(`palette ${name} has no colour "${ch}"`);
     return c;
   };
-}
-
-/** A picture the build keeps at one picture pixel per art pixel (shown at scale 2). */
-function fine(c: Canvas): Canvas {
-  c.buildScale = 1;
-  return c;
 }
 
 /** Legs of a walker: two columns swinging by phase (-1 .. 1). */
@@ -116,7 +110,7 @@ function girl(P: Pal, pose: GirlPose, phase: number, bob: number): Canvas {
     c.rect(24, 23 + y0, 2, 1, o);
   }
   c.outline(o);
-  return fine(c);
+  return c;
 }
 
 interface ZombieLook {
@@ -174,7 +168,7 @@ function zombie(P: Pal, z: ZombieLook, hold: ZombieHold, phase: number): Canvas 
     }
   }
   c.outline(o);
-  return fine(c);
+  return c;
 }
 
 function flyZombie(P: Pal, up: boolean): Canvas {
@@ -199,7 +193,7 @@ function flyZombie(P: Pal, up: boolean): Canvas {
   c.rect(14, 34, 3, 4, skin);
   c.rect(19, 34, 3, 4, skin);
   c.outline(o);
-  return fine(c);
+  return c;
 }
 
 /** The grandfather, 48 × 72, facing left: an old reaper with a long beard and a cane. */
@@ -236,7 +230,7 @@ function granny(P: Pal, angry: boolean, shake: number): Canvas {
     c.line(30 + dx, 12, 25 + dx, 14, o);
   }
   c.outline(o);
-  return fine(c);
+  return c;
 }
 
 /** The rabbit, 55 × 48, facing left. */
@@ -268,7 +262,7 @@ function rabbit(P: Pal, earTilt: number, happy: boolean, hop: number): Canvas {
   c.rect(7, 27 + y, 2, 2, pink);
   c.rect(12, 28 + y, 3, 1, pink);
   c.outline(o);
-  return fine(c);
+  return c;
 }
 
 function heart(P: Pal): Canvas {
@@ -284,7 +278,7 @@ function heart(P: Pal): Canvas {
   c.disc(40, 32, 12, P('P'));
   c.disc(36, 28, 5, P('W'));
   c.outline(P('o'));
-  return fine(c);
+  return c;
 }
 
 /** The big emote of ending #3: a bubble with a sweat drop and three dots. */
@@ -358,9 +352,8 @@ export function generateStories(root: string, lib: PxLibrary): Map<string, Canva
     out.set(S('FlyZombie', '0', 1), flyZombie(P, true));
     out.set(S('FlyZombie', '0', 2), flyZombie(P, false));
     out.set(S('LovingHeart'), heart(P));
-    const small = emote(root, 11);
-    small.buildScale = 4;
-    out.set(S('Expression', '0'), small);
+    // shown at half scale over the girl's head: drawn at twice the bubble's art size
+    out.set(S('Expression', '0'), emote(root, 11).scaled(2));
     out.set(S('Expression', '1'), bigEmote(P));
   }
   for (const [k, v] of generateStory3(lib)) out.set(k, v);

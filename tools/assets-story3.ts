@@ -1,10 +1,9 @@
 // Level block 3's story: the hero in his three forms, the companion, the
 // rabbit, the tombs, and the four full-screen cut-scenes (the hero rising
 // from his grave, the souls he can take, the rabbit's soul taken or spared).
-// The cut-scenes and the victory's tomb scene are 2400 × 540 on screen, so
-// that they cover the widest view from the centred design area; they are
-// drawn and stored at one picture pixel per art pixel (1200 × 270) and shown
-// at twice that, like every picture of the game.
+// The cut-scenes and the victory's tomb scene are 1200 × 270 art pixels,
+// 2400 × 540 on screen, so that they cover the widest view from the centred
+// design area.
 import { Canvas, hex, mix, withAlpha, type RGBA } from './assets-canvas';
 import { backdrop } from './assets-scenery';
 
@@ -234,10 +233,6 @@ export function generateStory3(lib: { palettes: Map<string, Map<string, RGBA>> }
   const B = pal('block3');
   const out = new Map<string, Canvas>();
   const S = (kind: string, anim: number, n = 1) => `图片\\第一章\\剧情\\${kind}\\${anim}-${n}.png`;
-  const half = (c: Canvas): Canvas => {
-    c.buildScale = 1;
-    return c;
-  };
   const night: Night = { top: B('t'), bottom: B('u'), far: B('f'), near: B('n'), light: B('L'), fog: B('F') };
   const dawn: Night = { top: mix(B('t'), P('P'), 0.35), bottom: mix(B('u'), P('y'), 0.35), far: B('f'), near: B('n'), light: P('W'), fog: P('P') };
 
@@ -340,7 +335,7 @@ export function generateStory3(lib: { palettes: Map<string, Map<string, RGBA>> }
     b.rect(11, 3, 2, 9, P('r'));
     b.rect(11, 14, 2, 2, P('r'));
     frames.push(c);
-    frames.forEach((f, k) => out.set(S('Animation1', 0, k + 1), half(f)));
+    frames.forEach((f, k) => out.set(S('Animation1', 0, k + 1), f));
   }
   // intro 2: the souls he can take come to him
   {
@@ -359,7 +354,7 @@ export function generateStory3(lib: { palettes: Map<string, Map<string, RGBA>> }
         const [x, y, shape] = souls[s];
         wisp(c, x - (k >= 4 && s === 0 ? 110 : 0), y + (k % 2) * 2, shape, s === k ? 0.6 : 1);
       }
-      out.set(S('Animation1', 1, k + 1), half(c));
+      out.set(S('Animation1', 1, k + 1), c);
     }
   }
   // the ending: the rabbit's soul in his hand, taken (defeat) or let go (victory)
@@ -378,7 +373,7 @@ export function generateStory3(lib: { palettes: Map<string, Map<string, RGBA>> }
     hero(c, 520, 2, 'reach');
     taken.push(veil(c, P('r'), 120));
     taken.push(blank());
-    taken.forEach((f, k) => out.set(S('Animation1', 2, k + 1), half(f)));
+    taken.forEach((f, k) => out.set(S('Animation1', 2, k + 1), f));
 
     const spared: Canvas[] = [];
     const sleeper = (cv: Canvas, awake: boolean) => {
@@ -409,7 +404,7 @@ export function generateStory3(lib: { palettes: Map<string, Map<string, RGBA>> }
     }
     spared.push(c);
     spared.push(blank());
-    spared.forEach((f, k) => out.set(S('Animation1', 3, k + 1), half(f)));
+    spared.forEach((f, k) => out.set(S('Animation1', 3, k + 1), f));
   }
   // the companion's love in the victory: hearts rising round her, her own shape left clear
   for (let n = 0; n < 4; n++) {
@@ -443,7 +438,7 @@ export function generateStory3(lib: { palettes: Map<string, Map<string, RGBA>> }
       h.disc(8, 3, 3, P('p'));
       h.poly([[0, 4], [11, 4], [5.5, 10]], P('p'));
     }
-    out.set(S('Tomb', 1, n + 1), half(c));
+    out.set(S('Tomb', 1, n + 1), c);
   }
   return out;
 }

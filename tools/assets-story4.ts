@@ -1,19 +1,13 @@
 // Level block 4's story: the rabbit in its six looks, the golden radish (its
 // vanishing plays once), the big zombie with and without the radish, the
 // emote, the thanks of the end screen, and the meadow frame. The rabbit, the
-// zombie and the emote are shown at scale 2 and hold one picture pixel per
-// art pixel.
+// zombie and the emote are shown at scale 2 and drawn at their picture size.
 import { Canvas, mix, type RGBA } from './assets-canvas';
 import { bricks, type Stone } from './assets-pieces';
 import { backdrop } from './assets-scenery';
 import { renderWords } from './assets-font';
 import { emote } from './assets-menus';
 import { Grid, type Pal } from './assets-story3';
-
-function fine(c: Canvas): Canvas {
-  c.buildScale = 1;
-  return c;
-}
 
 type RabbitLook = 'sit' | 'alarm' | 'run' | 'look' | 'hug';
 
@@ -59,7 +53,7 @@ function rabbit(P: Pal, look: RabbitLook, n: number): Canvas {
   }
   g.rect(32, 21 + y, 1, 1, P('p'));
   c.outline(P('o'));
-  return fine(c);
+  return c;
 }
 
 /** The golden radish, 16 × 20 art: leaves, a gold root, a shine. */
@@ -122,7 +116,7 @@ function bigZombie(P: Pal, carrying: boolean, n: number): Canvas {
     g.rect(38, 40, 14, 5, P('z'));
   }
   c.outline(P('o'));
-  return fine(c);
+  return c;
 }
 
 function thanks(root: string, P: Pal): Canvas {
@@ -184,7 +178,7 @@ export function generateStory4(root: string, lib: { palettes: Map<string, Map<st
     out.set(S('BigGreenZombie', 0, n + 1), bigZombie(P, false, n));
     out.set(S('BigGreenZombie', 1, n + 1), bigZombie(P, true, n));
   }
-  out.set(S('Expression', 0), fine(emote(root, 0)));
+  out.set(S('Expression', 0), emote(root, 0));
   out.set(S('Thank', 0), thanks(root, P));
   return out;
 }

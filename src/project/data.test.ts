@@ -118,8 +118,8 @@ describe('project description', () => {
   it('gives a size for every picture the scenes add, inside the design space', () => {
     for (const [name, [w, h]] of Object.entries(scenePictures)) {
       const form = scenePictureForms[name];
-      // a half-stored picture may span the widest view
-      expect(w > 0 && w <= (form === 'half' ? 2400 : 960) && h > 0 && h <= 540, name).toBe(true);
+      // a full-screen picture may span the widest view
+      expect(w > 0 && w <= (form === 'screen' ? 2400 : 960) && h > 0 && h <= 540, name).toBe(true);
       // a cast shown at scale 2 holds one picture pixel per art pixel
       if (form !== 'scale2') expect(w % 2 + h % 2, `${name} is drawn at two design pixels per art pixel`).toBe(0);
     }

@@ -260,13 +260,13 @@ export function gameplayHud(o: { attack: boolean; leftRight: boolean }): Instanc
 }
 
 /**
- * How a scene's own picture is stored, where it is not the plain way (two
- * picture pixels per art pixel, at its size): 'scale2' holds one picture
- * pixel per art pixel for a cast the rules always show at scale 2; 'half'
- * is stored at half its size, one picture pixel per art pixel, and drawn
- * stretched to its size (full-screen pictures wider than an atlas page).
+ * A scene's own picture that is not of the plain form (its size twice its
+ * art size, within the design space): 'scale2' is as large as its art, for a
+ * cast that the rules always show at scale 2, so that on screen its art
+ * pixels are 2 × 2 too; 'screen' is a full-screen picture up to the widest
+ * view, 2400 px, wider than the design space.
  */
-export type PictureForm = 'scale2' | 'half';
+export type PictureForm = 'scale2' | 'screen';
 
 /** A text kind in the game's 16 px font. */
 export function label(name: string, defaultText = '', size = 20, o: KindOpts = {}): TextKindDef {

@@ -30,7 +30,7 @@ const REACH = (WIDEST - 960) / 2;
 const screenOrigin = { origin: { x: REACH, y: 0 } };
 
 /** A cut-scene played once: its frames, 0.6 s each, 2400 × 540 on screen. */
-const cutscene = (animation: number, count: number) => anim('', frames('Animation1', animation, count, WIDEST, 540, 'half'), 0.6, false, screenOrigin);
+const cutscene = (animation: number, count: number) => anim('', frames('Animation1', animation, count, WIDEST, 540, 'screen'), 0.6, false, screenOrigin);
 
 const kinds = [
   // intro 1, intro 2, the defeat and the victory; none loops, the rules wait for their ends
@@ -50,7 +50,7 @@ const kinds = [
   sprite('LovingHeart', [anim('', numbered('图片\\角色\\女死神\\爱意\\0', 4), 0.2, true, { origin: { x: 0, y: 0 } })]),
   // a dark label; the scene start gives it a white outline
   text('Skip', { font: FONT_16, size: 32, bold: true, color: [40, 30, 50], text: '跳过' }),
-  sprite('Tomb', [still(frames('Tomb', 0, 1, 96, 128)[0]), anim('', frames('Tomb', 1, 2, WIDEST, 540, 'half'), 0.6, true, screenOrigin)]),
+  sprite('Tomb', [still(frames('Tomb', 0, 1, 96, 128)[0]), anim('', frames('Tomb', 1, 2, WIDEST, 540, 'screen'), 0.6, true, screenOrigin)]),
   transition('TransitionAnimations'),
   tiled('Wall_Bottom', `${F}\\底端墙.png`, 32, 32),
   // not solid here, unlike the gameplay scene's
