@@ -4,16 +4,44 @@
 // first level without a layout would begin.
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Runner, type Scene } from '../src/engine';
+import { Runner, type Scene, type TouchStep } from '../src/engine';
 import { createProjectData } from '../src/project/data';
 import { readLayoutFiles } from '../src/project/layout-files';
 import { sceneRules } from '../src/scenes/index';
+import * as block2 from '../src/scenes/block2/solutions/replay';
 import * as block3 from '../src/scenes/block3/solutions/replay';
 import * as block4 from '../src/scenes/block4/solutions/replay';
 
 const project = createProjectData(readLayoutFiles());
 /** The solution scripts' joystick finger, the one that may still be down at a portal. */
 const STICK_THUMB = 1;
+
+type Queue = (r: Runner, script: never, from: number) => void;
+
+/** A solution's touch steps from the scene run that starts now, as its block's replays queue them. */
+function stepsOf(queue: Queue, script: unknown, from: number): TouchStep[] {
+  let steps: TouchStep[] = [];
+  queue({ play: (s: TouchStep[]) => void (steps = s) } as unknown as Runner, script as never, from);
+  return [...steps].sort((a, b) => a.at - b.at);
+}
+
+/**
+ * Plays a solution's touches until the level asks to leave, and none after:
+ * what a script holds beyond its portal must not reach the next level. A
+ * thumb still on the joystick lifts while the closing plays, as a player's
+ * does between levels (an end for a finger that is not down changes nothing).
+ */
+function playToPortal(r: Runner, steps: readonly TouchStep[], what: string): void {
+  let k = 0;
+  for (let guard = 0; r.num('开启场景跳转') === 0; guard++) {
+    expect(guard < 60 * 60, `${what}: the portal`).toBe(true);
+    const now: TouchStep[] = [];
+    while (k < steps.length && steps[k].at <= r.frame) now.push(steps[k++]);
+    if (now.length) r.play(now);
+    r.step();
+  }
+  r.touchEnd(STICK_THUMB);
+}
 
 interface Road {
   block: number;
@@ -23,20 +51,20 @@ interface Road {
   last: number;
   stories: number[];
   hasSolution: (level: number) => boolean;
-  /** Queues the level's solution from the scene run that starts now. */
-  queue: (r: Runner, level: number) => void;
+  /** The level's solution as touch steps from the scene run that starts now. */
+  steps: (r: Runner, level: number) => TouchStep[];
 }
 
 const ROADS: Road[] = [
   {
     block: 3, story: '剧情_第一章', play: '游戏中_第一章', first: 41, last: 60, stories: [41, 46, 49],
     hasSolution: (l) => existsSync(block3.solutionFile(l)),
-    queue: (r, l) => block3.queueScript(r, block3.readSolution(l), r.frame),
+    steps: (r, l) => stepsOf(block3.queueScript as Queue, block3.readSolution(l), r.frame),
   },
   {
     block: 4, story: '剧情_第四章', play: '游戏中_第四章', first: 61, last: 80, stories: [61, 67, 72],
     hasSolution: (l) => existsSync(block4.solutionFile(l)),
-    queue: (r, l) => block4.queueScript(r, block4.readSolution(l), r.frame),
+    steps: (r, l) => stepsOf(block4.queueScript as Queue, block4.readSolution(l), r.frame),
   },
 ];
 
@@ -48,15 +76,16 @@ describe('the roads of level blocks 3 and 4', () => {
     const seen: string[] = [];
     for (let guard = 0; guard < 60; guard++) {
       const level = r.g(0).num;
-      if (r.sceneName === road.play && !laidOut(level)) break;
+      if ((r.sceneName === road.play && !laidOut(level)) || r.sceneName === '选关界面') break;
       seen.push(`${r.sceneName === road.story ? 'story' : 'level'} ${level}`);
       const run: Scene = r.game.scene;
       if (r.sceneName === road.play) {
-        road.queue(r, level);
-        expect(r.stepUntil((x) => x.num('开启场景跳转') !== 0, 60 * 60), `level ${level}: the portal`).toBe(true);
-        // a thumb still on the joystick lifts while the closing plays, as a player's does between
-        // levels (an end for a finger that is not down changes nothing)
-        r.touchEnd(STICK_THUMB);
+        playToPortal(r, road.steps(r, level), `level ${level}`);
+      } else if (level === 81 || (level === 61 && r.sceneName === '剧情_第一章')) {
+        // the endings that lead on wait for their Skip
+        expect(r.stepUntil((x) => x.count('Skip') === 1, 60 * 60), `${level}: its Skip`).toBe(true);
+        const k = r.first('Skip')!;
+        r.tap(k.x + k.width / 2, k.y + k.height / 2);
       }
       expect(r.stepUntil((x) => x.game.scene !== run, 60 * 60), `${seen[seen.length - 1]}: handing on`).toBe(true);
     }
@@ -65,7 +94,44 @@ describe('the roads of level blocks 3 and 4', () => {
       if (road.stories.includes(l)) expected.push(`story ${l}`);
       expected.push(`level ${l}`);
     }
+    // with every level laid out, the road ends in the block's ending and its Skip
+    if (laidOut(road.last)) expected.push(`story ${road.last + 1}`);
     expect(expected.length).toBeGreaterThan(1);
     expect(seen).toEqual(expected);
+    if (road.block === 4 && laidOut(road.last)) expect([r.sceneName, r.g(0).num]).toEqual(['选关界面', 80]);
+  });
+});
+
+describe('the road of level block 2', () => {
+  it('story 21, levels 21-40 with their stories, level 40 to -2 (ending #3, back to 40), then to -1 (ending #1) and its Skip to level 41', () => {
+    const STORY = '剧情_第二章';
+    const PLAY = '游戏中_第二章';
+    const r = new Runner(project, sceneRules, { startScene: STORY });
+    r.g(0).num = 21;
+    const seen: string[] = [];
+    let fortieth = 0;
+    for (let guard = 0; guard < 80 && r.sceneName !== '选关界面'; guard++) {
+      const level = r.g(0).num;
+      seen.push(`${r.sceneName === STORY ? 'story' : 'level'} ${level}`);
+      const run: Scene = r.game.scene;
+      if (r.sceneName === PLAY) {
+        // level 40 first by the portal of -2, which frees the rabbit, then by the portal of -1
+        const file = level === 40 ? (fortieth++ === 0 ? '第40关-兔子' : '第40关') : level;
+        playToPortal(r, stepsOf(block2.queueScript as Queue, block2.readSolution(file), r.frame), `level ${level}`);
+      } else if (level === -1) {
+        expect(r.stepUntil((x) => x.count('Skip') === 1, 60 * 60)).toBe(true);
+        const k = r.first('Skip')!;
+        r.tap(k.x + k.width / 2, k.y + k.height / 2);
+      }
+      expect(r.stepUntil((x) => x.game.scene !== run, 60 * 60), `${seen[seen.length - 1]}: handing on`).toBe(true);
+    }
+    const expected: string[] = [];
+    for (let l = 21; l <= 40; l++) {
+      if ([21, 24, 28, 32, 37, 40].includes(l)) expected.push(`story ${l}`);
+      expected.push(`level ${l}`);
+    }
+    expected.push('level -2', 'story -2', 'level 40', 'level -1', 'story -1');
+    expect(seen).toEqual(expected);
+    expect([r.sceneName, r.g(0).num, r.g('兔子').num, r.storage.data['存储信息']?.['开启关卡']]).toEqual(['选关界面', 41, 0, 41]);
   });
 });
