@@ -29,16 +29,29 @@ const ROAD: [number, string, number, string][] = [
   [47, '第47关', 48, ''],
   [48, '第48关', 49, ''],
   [49, '第49关', 50, ''],
+  [50, '第50关', 51, ''],
+  [51, '第51关', 52, ''],
+  [52, '第52关', 53, ''],
+  [53, '第53关', 54, ''],
+  [54, '第54关', 55, ''],
+  [55, '第55关', 56, ''],
+  [56, '第56关', 57, ''],
+  [57, '第57关', 58, ''],
+  [58, '第58关', 59, ''],
+  [59, '第59关', 60, ''],
+  // the rabbit's soul left untaken: the victory; taken: the defeat. Nothing is saved.
+  [60, '第60关', 61, '胜利'],
+  [60, '第60关-兔子', 61, '失败'],
 ];
 
 const hashes = exitHashes(SOLUTIONS_DIR);
 afterAll(() => hashes.save());
 
 describe('the recorded solutions', () => {
-  it('cover every layout of the block, and every solution has its layout', () => {
-    const layouts = Object.keys(readLayoutFiles()).map((f) => f.replace(/\.txt$/, '')).filter((n) => /^第(4[1-9]|5\d|60)关$/.test(n));
-    const solved = [...new Set(ROAD.map(([, file]) => file.replace(/-.*$/, '')))];
-    expect(solved.sort()).toEqual(layouts.sort());
+  it('cover all twenty levels of the block, each layout in the levels folder, and every solution file', () => {
+    const levels = [...new Set(ROAD.map(([level]) => level))];
+    expect(levels).toEqual(Array.from({ length: 20 }, (_, i) => 41 + i));
+    for (const level of levels) expect(readLayoutFiles()[`第${level}关.txt`], `第${level}关`).toBeDefined();
     const files = readdirSync(SOLUTIONS_DIR).filter((f) => f.endsWith('.txt')).map((f) => f.replace(/\.txt$/, ''));
     expect(files.sort()).toEqual(ROAD.map(([, f]) => f).sort());
   });
