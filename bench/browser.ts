@@ -11,7 +11,8 @@
 // - Frames per second and main-thread time per frame over 10 s.
 // - Main-thread time per frame of the heavy screens with the renderer's cache
 //   of still objects and without it, in turns, three rounds each (the busiest
-//   level also idle at four times slower CPU, and with the reaper walking).
+//   level of each built block also at four times slower CPU, and block 1's
+//   with the reaper walking).
 // - Lighthouse (its mobile profile): performance, best practices, total
 //   blocking time, median of three.
 // - The size of the built game by kind (raw and gzip).
@@ -27,6 +28,8 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, phoneContext, root, startHarness, waitSteps } from '../e2e/harness';
+import { LEVEL_BLOCKS, layoutName } from '../src/project/state';
+import { realProject } from '../src/scenes/solutions/replay';
 
 const SECONDS = 10;
 const quick = process.argv.includes('--quick');
@@ -250,21 +253,51 @@ const SETTLE_MS = 1500;
 const OPENING_FRAMES = 180;
 /** CPU slow-down of the throttled measure (CDP CPU throttling). */
 const CPU_SLOWDOWN = 4;
-/** The screens measured with and without the cache; level 19 holds the most objects of block 1. */
-const CACHE_SCREENS: { name: string; scene: string; level: number; slowCpu?: boolean; walk?: boolean }[] = [
-  { name: 'start screen', scene: '开始界面', level: 1 },
-  { name: 'level select', scene: '选关界面', level: 1 },
-  { name: 'level 19', scene: '游戏中_第三章', level: 19, slowCpu: true },
-  { name: 'level 19, the reaper walking to and fro', scene: '游戏中_第三章', level: 19, walk: true },
-];
+interface CacheScreen {
+  name: string;
+  scene: string;
+  level: number;
+  slowCpu?: boolean;
+  walk?: boolean;
+}
+
+/** The menus, and the level with the most objects of each block that has its layouts. */
+async function cacheScreens(page: Page): Promise<CacheScreen[]> {
+  const layouts = realProject().layouts;
+  const out: CacheScreen[] = [
+    { name: 'start screen', scene: '开始界面', level: 1 },
+    { name: 'level select', scene: '选关界面', level: 1 },
+  ];
+  for (const b of LEVEL_BLOCKS) {
+    const built = [...Array.from({ length: b.last - b.first + 1 }, (_, i) => b.first + i), ...b.extra].filter((l) => layoutName(l) in layouts);
+    let best = { level: 0, objects: -1 };
+    for (const level of built) {
+      const objects = await page.evaluate(
+        ([scene, level, frames]) => {
+          const q = (window as unknown as { __quillfen: Hook }).__quillfen;
+          q.startScene(scene, level, frames);
+          q.draw();
+          return q.drawStats.objects;
+        },
+        [b.gameplay, level, OPENING_FRAMES] as const,
+      );
+      if (objects > best.objects) best = { level, objects };
+    }
+    if (best.objects < 0) continue;
+    out.push({ name: `level ${best.level} (block ${b.block}, ${best.objects} objects)`, scene: b.gameplay, level: best.level, slowCpu: true });
+    if (b.block === 1) out.push({ name: `level ${best.level}, the reaper walking to and fro`, scene: b.gameplay, level: best.level, walk: true });
+  }
+  return out;
+}
 /** Where the joystick finger goes to walk right and left (game pixels), and how often it turns. */
 const WALK = { right: [222, 414], left: [102, 414], turnMs: 1000 } as const;
 
 type Hook = {
   steps: number;
   drawCache(on: boolean): boolean;
-  readonly drawStats: { fill: number };
+  readonly drawStats: { fill: number; objects: number };
   startScene(name: string, level: number, frames: number): boolean;
+  draw(): void;
   touch(type: 'start' | 'move' | 'end', id: number, x: number, y: number): void;
 };
 
@@ -313,7 +346,7 @@ async function cacheRounds(h: Awaited<ReturnType<typeof startHarness>>) {
   await waitSteps(page, 1, 60_000);
   const touch = (type: 'start' | 'move' | 'end', [x, y]: readonly [number, number]) =>
     page.evaluate(([t, x, y]) => (window as unknown as { __quillfen: Hook }).__quillfen.touch(t, 1, x, y), [type, x, y] as const);
-  const runs = CACHE_SCREENS.flatMap((s) => (s.slowCpu ? [{ ...s, cpu: 1 }, { ...s, cpu: CPU_SLOWDOWN }] : [{ ...s, cpu: 1 }]));
+  const runs = (await cacheScreens(page)).flatMap((s) => (s.slowCpu ? [{ ...s, cpu: 1 }, { ...s, cpu: CPU_SLOWDOWN }] : [{ ...s, cpu: 1 }]));
   const out = [];
   for (const s of runs) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
@@ -489,7 +522,7 @@ function printCache(cache: Awaited<ReturnType<typeof cacheRounds>>): void {
   console.log(`  main-thread ms per frame with the renderer's cache / without it (median of ${ROUNDS}), ratio, fill in screens:`);
   for (const c of cache) {
     console.log(
-      `    ${c.name.padEnd(40)} ${String(c.on.ms).padStart(6)} / ${String(c.off.ms).padStart(6)}  ratio ${c.ratio.toFixed(2)}  fps ${c.on.fps} / ${c.off.fps}  fill ${c.on.fill} / ${c.off.fill}`,
+      `    ${c.name.padEnd(48)} ${String(c.on.ms).padStart(6)} / ${String(c.off.ms).padStart(6)}  ratio ${c.ratio.toFixed(2)}  fps ${c.on.fps} / ${c.off.fps}  fill ${c.on.fill} / ${c.off.fill}`,
     );
   }
 }

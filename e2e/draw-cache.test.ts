@@ -1,18 +1,39 @@
 // The renderer's cache of still objects changes nothing on the screen: the
 // same scenes drawn with the cache and without it give the same pixels, and
-// a cached object that changes (ice blown up, a box pushed, a level-select
-// page turned) shows in the very frame it changes. The loop holds
-// (?test&step) and the tests step and draw by hand.
+// a cached object that changes (ice blown up, a box pushed, a gate opening,
+// a level-select page turned) shows in the very frame it changes. The loop
+// holds (?test&step) and the tests step and draw by hand.
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { rawTouches, solution } from '../tests/road';
+import type { Runner } from '../src/engine';
+import { projectData } from '../src/project/project';
+import { LEVEL_BLOCKS, layoutName } from '../src/project/state';
+import * as block1 from '../src/scenes/block1/solutions/replay';
+import * as block3 from '../src/scenes/block3/solutions/replay';
+import * as block4 from '../src/scenes/block4/solutions/replay';
+import { untilNextRun } from '../src/scenes/solutions/replay';
+import { rawTouches } from '../tests/road';
 import { type Harness, shot, startHarness } from './harness';
 
 const STORAGE_KEY = 'quillfen:存储信息';
-const LEVEL_SCENE = '游戏中_第三章';
-/** Levels of block 1 drawn and replayed: ice and a zombie's blast, a box, everything at once. */
-const LEVELS = [7, 13, 19];
+
+/** Three levels of each block that has its layouts: the first, one from the middle and the last built. */
+const BUILT = LEVEL_BLOCKS.flatMap((b) => {
+  const built = Array.from({ length: b.last - b.first + 1 }, (_, i) => b.first + i).filter((l) => layoutName(l) in projectData.layouts);
+  if (built.length === 0) return [];
+  const picks = [...new Set([built[0], built[Math.floor(built.length / 2)], built[built.length - 1]])];
+  return picks.map((level) => ({ block: b.block, scene: b.gameplay, level }));
+});
+
+/** Levels replayed by their recorded solutions, each with what changes in it. */
+const REPLAYS = [
+  { replays: block1, scene: LEVEL_BLOCKS[0].gameplay, level: 7, watch: 'ice broken by a blast' },
+  { replays: block1, scene: LEVEL_BLOCKS[0].gameplay, level: 13, watch: 'a box pushed' },
+  { replays: block1, scene: LEVEL_BLOCKS[0].gameplay, level: 19, watch: 'ice broken, a box pushed' },
+  { replays: block3, scene: LEVEL_BLOCKS[2].gameplay, level: 49, watch: '' },
+  { replays: block4, scene: LEVEL_BLOCKS[3].gameplay, level: 74, watch: 'a gate opening' },
+];
 /** Draws that let every still object settle into its cache. */
 const SETTLE_DRAWS = 60;
 /** Frames run at once after a scene start, past its opening. */
@@ -134,11 +155,12 @@ const SCENES: { name: string; scene: string; level: number; cached: boolean; tap
   // the settings panel over the start screen darkened by an effect
   { name: 'settings-panel', scene: '开始界面', level: 1, cached: false, tap: 'Set2' },
   { name: 'level-select', scene: '选关界面', level: 1, cached: true },
-  ...LEVELS.map((l) => ({ name: `level-${l}`, scene: LEVEL_SCENE, level: l, cached: true })),
+  ...BUILT.map((l) => ({ name: `level-${l.level}`, scene: l.scene, level: l.level, cached: true })),
 ];
 
 describe.each(SCREENS)('the same picture with and without the cache on a $name screen', ({ name: screen, size, dpr, exact }) => {
-  test('start screen and its settings panel, level select and three levels of block 1', { timeout: 240_000 }, async () => {
+  test('start screen and its settings panel, level select and three levels of each built block', { timeout: 300_000 }, async () => {
+    expect(BUILT.filter((l) => l.block === 1).map((l) => l.level)).toEqual([1, 11, 20]);
     const { ctx, page, errors } = await open(size, dpr);
     for (const s of SCENES) {
       expect(await q(page).eval((w, s) => w.startScene(s.scene, s.level, s.frames), { ...s, frames: OPENING })).toBe(true);
@@ -177,23 +199,27 @@ interface Stop {
   /** Objects that left a cache in this frame. */
   left: number;
   iceChanged: boolean;
+  gateChanged: boolean;
   /** A box moved after a frame at rest. */
   boxStarted: boolean;
   /** The level's scene run had ended. */
   ended: boolean;
 }
 
+/** A level's recorded solution as the touches fed to the headless runner, and the frame its next scene run began. */
+function recorded(replays: { startLevel(level: number, script: never[]): Runner; readSolution(level: number): unknown[] }, level: number) {
+  const r = replays.startLevel(level, replays.readSolution(level) as never[]);
+  expect(untilNextRun(r, 20_000), `level ${level} ends`).toBe(true);
+  return { touches: rawTouches(r.record()), frames: r.frame };
+}
+
 describe('a change in a cached object shows in the frame it happens', () => {
-  test.each(LEVELS)('level %i by its recorded solution, frame for frame with and without the cache', { timeout: 240_000 }, async (level) => {
+  test.each(REPLAYS)('level $level by its recorded solution, frame for frame with and without the cache', { timeout: 240_000 }, async ({ replays, scene, level, watch }) => {
     // one game pixel per device pixel, as the recorded touches are placed for W 960
     const size = { width: 960, height: 540 };
     const a = await open(size, 1);
     const b = await open(size, 1);
-    const steps = solution(level);
-    expect(steps, `a recorded solution of level ${level}`).not.toBeNull();
-    const touches = rawTouches(steps!);
-    // on to the level's exit: the next scene run starts its own frames
-    const end = touches[touches.length - 1].at + 600;
+    const { touches, frames: headlessEnd } = recorded(replays, level);
     for (const p of [a.page, b.page]) {
       await q(p).eval(
         (w, { scene, level, on, touches }) => {
@@ -201,18 +227,30 @@ describe('a change in a cached object shows in the frame it happens', () => {
           w.startScene(scene, level);
           (window as unknown as { __drive: unknown }).__drive = { touches, next: 0, frame: 0 };
         },
-        { scene: LEVEL_SCENE, level, on: p === a.page, touches },
+        { scene, level, on: p === a.page, touches },
       );
     }
     // Runs a page to a frame, or (the cached page) to the first frame where an
-    // object leaves its cache, ice changes or a box starts to move.
+    // object leaves its cache, ice or a gate changes or a box starts to move.
     const run = (page: Page, opts: { to: number; stopEarly: boolean; drawEach: boolean }) =>
       q(page).eval((w, o) => {
-        type Drive = { touches: { at: number; type: string; id: number; x: number; y: number }[]; next: number; frame: number; ice: string; boxes: string; boxesMoved: boolean };
+        type Drive = {
+          touches: { at: number; type: string; id: number; x: number; y: number }[];
+          next: number;
+          frame: number;
+          ice: string;
+          gates: string;
+          boxes: string;
+          boxesMoved: boolean;
+        };
         const d = (window as unknown as { __drive: Drive }).__drive;
-        const boxes = () => w.instances('WoodenBox').map((i) => `${i.x},${i.y}`).join(' ');
-        const ice = () => w.instances('BrokenIce').map((i) => `${i.x},${i.y},${i.animation},${i.visible}`).join(' ');
+        const look = (kinds: string[]) =>
+          kinds.flatMap((k) => w.instances(k).map((i) => `${i.x},${i.y},${i.animation},${i.visible}`)).join(' ');
+        const ice = () => look(['BrokenIce']);
+        const gates = () => look(['SwitchWall1', 'SwitchWall2']);
+        const boxes = () => look(['WoodenBox']);
         d.ice ??= ice();
+        d.gates ??= gates();
         d.boxes ??= boxes();
         while (d.frame < o.to) {
           while (d.next < d.touches.length && d.touches[d.next].at <= d.frame) {
@@ -222,27 +260,27 @@ describe('a change in a cached object shows in the frame it happens', () => {
           const left = w.drawStats.left;
           w.stepFrames(1, { draw: o.drawEach || d.frame + 1 === o.to });
           d.frame++;
-          const now = { ice: ice(), boxes: boxes() };
+          const now = { ice: ice(), gates: gates(), boxes: boxes() };
           const stop = {
             frame: d.frame,
             left: w.drawStats.left - left,
             iceChanged: now.ice !== d.ice,
+            gateChanged: now.gates !== d.gates,
             boxStarted: now.boxes !== d.boxes && !d.boxesMoved,
             ended: w.sceneFrame !== d.frame,
           };
           d.boxesMoved = now.boxes !== d.boxes;
-          d.ice = now.ice;
-          d.boxes = now.boxes;
-          if (stop.ended || (o.stopEarly && (stop.left > 0 || stop.iceChanged || stop.boxStarted))) return stop;
+          Object.assign(d, now);
+          if (stop.ended || (o.stopEarly && (stop.left > 0 || stop.iceChanged || stop.gateChanged || stop.boxStarted))) return stop;
         }
-        return { frame: d.frame, left: 0, iceChanged: false, boxStarted: false, ended: false };
+        return { frame: d.frame, left: 0, iceChanged: false, gateChanged: false, boxStarted: false, ended: false };
       }, opts) as Promise<Stop>;
 
     const stops: Stop[] = [];
     let frame = 0;
-    while (frame < end) {
+    while (frame < headlessEnd) {
       // every 150 frames a look whatever happened
-      const stop = await run(a.page, { to: Math.min(end, frame + 150), stopEarly: true, drawEach: true });
+      const stop = await run(a.page, { to: Math.min(headlessEnd, frame + 150), stopEarly: true, drawEach: true });
       await run(b.page, { to: stop.frame, stopEarly: false, drawEach: false });
       frame = stop.frame;
       stops.push(stop);
@@ -251,17 +289,18 @@ describe('a change in a cached object shows in the frame it happens', () => {
       expect(diff(pa, pb).pixels, `level ${level}, frame ${frame}: pixels that differ`).toBe(0);
       if (stop.ended) break;
     }
-    expect(frame, `level ${level} left before its end`).toBeLessThan(end);
+    // the level played as headless: its run ended on the same frame
+    expect(stops.at(-1)?.ended && frame).toBe(headlessEnd);
     // the frames of the level's own changes were among those compared
     expect(stops.some((s) => s.left > 0), `objects left a cache, level ${level}`).toBe(true);
-    if (level === 7 || level === 19) expect(stops.some((s) => s.iceChanged), `ice broken, level ${level}`).toBe(true);
-    if (level === 13 || level === 19) expect(stops.some((s) => s.boxStarted && s.left > 0), `a cached box pushed, level ${level}`).toBe(true);
+    if (watch.includes('ice')) expect(stops.some((s) => s.iceChanged), `ice broken, level ${level}`).toBe(true);
+    if (watch.includes('box')) expect(stops.some((s) => s.boxStarted && s.left > 0), `a cached box pushed, level ${level}`).toBe(true);
+    if (watch.includes('gate')) expect(stops.some((s) => s.gateChanged && s.left > 0), `a cached gate opened, level ${level}`).toBe(true);
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);
     await a.ctx.close();
     await b.ctx.close();
   });
-
   test('a level-select page turned', { timeout: 120_000 }, async () => {
     const { ctx, page, errors } = await open({ width: 960, height: 540 }, 1);
     const w = q(page);

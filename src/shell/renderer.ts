@@ -124,6 +124,8 @@ export interface DrawStats {
   cacheRenders: number;
   /** Objects that changed or went while cached, and so left their cache. */
   left: number;
+  /** Objects drawn (shown or not). */
+  objects: number;
   /** Cached textures shown now. */
   groups: number;
   /** Objects drawn from them. */
@@ -189,7 +191,7 @@ export class SceneRenderer {
   /** Something on the screen changed this frame. */
   private dirty = true;
   private background = -1;
-  readonly stats: DrawStats = { frames: 0, skipped: 0, rebuilds: 0, cacheRenders: 0, left: 0, groups: 0, cachedObjects: 0, fill: 0, fillUncached: 0 };
+  readonly stats: DrawStats = { frames: 0, skipped: 0, rebuilds: 0, cacheRenders: 0, left: 0, objects: 0, groups: 0, cachedObjects: 0, fill: 0, fillUncached: 0 };
   private atlas: Atlas | null = null;
   private fonts = new Map<string, string>();
   private dim: ColorMatrixFilter | null = null;
@@ -321,6 +323,7 @@ export class SceneRenderer {
     }
     if (this.rebuildNow || (this.promoted && f - this.lastRebuild >= PROMOTE_GAP)) this.rebuild(f);
     this.placeSlices();
+    this.stats.objects = this.entries.size;
     if (this.dirty || !this.cacheOn) {
       this.dirty = false;
       this.renderer.render({ container: this.stage });
