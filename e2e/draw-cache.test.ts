@@ -10,6 +10,7 @@ import type { Runner } from '../src/engine';
 import { projectData } from '../src/project/project';
 import { LEVEL_BLOCKS, layoutName } from '../src/project/state';
 import * as block1 from '../src/scenes/block1/solutions/replay';
+import * as block2 from '../src/scenes/block2/solutions/replay';
 import * as block3 from '../src/scenes/block3/solutions/replay';
 import * as block4 from '../src/scenes/block4/solutions/replay';
 import { untilNextRun } from '../src/scenes/solutions/replay';
@@ -31,6 +32,7 @@ const REPLAYS = [
   { replays: block1, scene: LEVEL_BLOCKS[0].gameplay, level: 7, watch: 'ice broken by a blast' },
   { replays: block1, scene: LEVEL_BLOCKS[0].gameplay, level: 13, watch: 'a box pushed' },
   { replays: block1, scene: LEVEL_BLOCKS[0].gameplay, level: 19, watch: 'ice broken, a box pushed' },
+  { replays: block2, scene: LEVEL_BLOCKS[1].gameplay, level: 25, watch: '' },
   { replays: block3, scene: LEVEL_BLOCKS[2].gameplay, level: 49, watch: '' },
   { replays: block4, scene: LEVEL_BLOCKS[3].gameplay, level: 74, watch: 'a gate opening' },
 ];
@@ -149,17 +151,19 @@ const SCREENS = [
   { name: 'phone', size: { width: 844, height: 390 }, dpr: 2, exact: false },
 ];
 
-const SCENES: { name: string; scene: string; level: number; cached: boolean; tap?: string }[] = [
+const SCENES: { name: string; scene: string; level: number; cached?: boolean; tap?: string }[] = [
   // the backdrop and a few buttons: not worth a cache, but not drawn again while nothing changes
   { name: 'start-screen', scene: '开始界面', level: 1, cached: false },
   // the settings panel over the start screen darkened by an effect
   { name: 'settings-panel', scene: '开始界面', level: 1, cached: false, tap: 'Set2' },
   { name: 'level-select', scene: '选关界面', level: 1, cached: true },
   ...BUILT.map((l) => ({ name: `level-${l.level}`, scene: l.scene, level: l.level, cached: true })),
+  // each block's story as it opens (their walls are nine-slice boxes scaled from texels)
+  ...LEVEL_BLOCKS.map((b) => ({ name: `story-${b.block}`, scene: b.story, level: b.storyLevels[0] })),
 ];
 
 describe.each(SCREENS)('the same picture with and without the cache on a $name screen', ({ name: screen, size, dpr, exact }) => {
-  test('start screen and its settings panel, level select and three levels of each built block', { timeout: 300_000 }, async () => {
+  test('start screen and its settings panel, level select, three levels of each built block, the stories', { timeout: 300_000 }, async () => {
     expect(BUILT.filter((l) => l.block === 1).map((l) => l.level)).toEqual([1, 11, 20]);
     const { ctx, page, errors } = await open(size, dpr);
     for (const s of SCENES) {

@@ -614,12 +614,13 @@ export class SceneRenderer {
     const th = tex.frame.height || 1;
     for (let i = 0; i < pool.length; i++) {
       const s = pool[i];
+      // Spare sprites too: one shown again later must show the emitter's picture of then.
+      if (swap) s.texture = tex;
       if (i >= ps.length) {
         s.visible = false;
         continue;
       }
       const p = ps[i];
-      if (swap) s.texture = tex;
       s.visible = true;
       s.position.set(p.x, p.y);
       const edge = particleEdge(p);
@@ -653,16 +654,25 @@ export class SceneRenderer {
     const blank = !n.visible || (e.type === 'particles' && e.shown === 0);
     const still = this.cacheOn && e.still >= e.hold;
     if (blank || e.type === 'particles') return { still, blank, x0: 0, y0: 0, x1: 0, y1: 0 };
-    // Every node is centred on its position: sprites by their anchor, boxes and texts by their pivot.
-    const hw = n.width / 2;
-    const hh = n.height / 2;
-    const c = Math.abs(Math.cos(n.rotation));
-    const s = Math.abs(Math.sin(n.rotation));
-    const ex = (hw * c + hh * s) * Math.abs(t.kx);
-    const ey = (hw * s + hh * c) * Math.abs(t.ky);
-    const x = t.ox + n.x * t.kx;
-    const y = t.oy + n.y * t.ky;
-    return { still, blank, x0: x - ex, y0: y - ey, x1: x + ex, y1: y + ey };
+    // The node's own box through its transform (anchor, pivot, scale, turn), then the layer's.
+    const b = n.getLocalBounds();
+    n.updateLocalTransform();
+    const m = n.localTransform;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let k = 0; k < 4; k++) {
+      const bx = k & 1 ? b.maxX : b.minX;
+      const by = k & 2 ? b.maxY : b.minY;
+      const x = t.ox + (m.a * bx + m.c * by + m.tx) * t.kx;
+      const y = t.oy + (m.b * bx + m.d * by + m.ty) * t.ky;
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y);
+    }
+    return { still, blank, x0, y0, x1, y1 };
   }
 
   /** Works out the runs again and puts every object in its run's container. */
