@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, defineConfig } from 'vite';
 
@@ -24,10 +24,12 @@ function resourceIndex(): Plugin {
 }
 
 /**
- * A script in the page that starts every download of the game as soon as the
- * page is parsed, before the game's code has arrived or compiled: the files
- * of the index, and of each sound the first the browser plays (asked as
- * Howler asks). The loader (src/shell/preload.ts) takes them up by URL.
+ * A script in the page that starts every download of the game once the page
+ * has first painted (or after 100 ms where it does not paint, as in a hidden
+ * tab), long before the game's code has arrived or compiled: the files of
+ * the index, and of each sound the first the browser plays (asked as Howler
+ * asks). The first paint never waits on them, and is not counted as if it
+ * did. The loader (src/shell/preload.ts) takes them up by URL.
  */
 function earlyDownloads(): Plugin {
   return {
@@ -50,11 +52,12 @@ function earlyDownloads(): Plugin {
           choices.push(list.map((f) => [f.file, f.mime ?? '']));
         }
         const code =
-          `(function(){var c=${JSON.stringify(choices)},a=typeof Audio=='function'?new Audio:null,m=new Map;` +
-          `window.${EARLY_DOWNLOADS}=m;c.forEach(function(l){for(var i=0;i<l.length;i++){var t=l[i][1];` +
+          `(function(){var c=${JSON.stringify(choices)},a=typeof Audio=='function'?new Audio:null,m=new Map,done=0;` +
+          `window.${EARLY_DOWNLOADS}=m;function go(){if(done++)return;c.forEach(function(l){for(var i=0;i<l.length;i++){var t=l[i][1];` +
           `if(t&&!(a&&a.canPlayType(t).replace(/^no$/,'')))continue;var u=new URL('${RES_BASE}'+l[i][0],document.baseURI).href;` +
           `if(!m.has(u)){var f=fetch(u,{priority:'low'}).then(function(r){return r.ok?r.arrayBuffer():Promise.reject(new Error(r.url+': '+r.status))});` +
-          `f.catch(function(){});m.set(u,f)}break}})})()`;
+          `f.catch(function(){});m.set(u,f)}break}})}` +
+          `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()`;
         // After the entry and the renderer's chunks, so those are asked for first.
         return [{ tag: 'script', children: code, injectTo: 'body' as const }];
       },
@@ -95,14 +98,31 @@ function preloadRenderer(): Plugin {
   };
 }
 
+/** The fonts' licence texts, shipped beside the libraries' (build.license) in licenses/. */
+function fontLicences(): Plugin {
+  const dir = fileURLToPath(new URL('./assets/fonts/', import.meta.url));
+  return {
+    name: 'font-licences',
+    apply: 'build',
+    generateBundle() {
+      for (const f of readdirSync(dir).filter((f) => /^LICENSE/i.test(f)))
+        this.emitFile({ type: 'asset', fileName: `licenses/fonts/${f}`, source: readFileSync(dir + f) });
+    },
+  };
+}
+
 export default defineConfig({
   // Relative paths, so the built folder runs from any address.
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  plugins: [resourceIndex(), earlyDownloads(), preloadRenderer()],
+  plugins: [resourceIndex(), earlyDownloads(), preloadRenderer(), fontLicences()],
   build: {
     outDir: 'dist',
+    // Maps for the developer's tools, not named in the code the players get.
+    sourcemap: 'hidden',
+    // The licence texts of every bundled library.
+    license: { fileName: 'licenses/libraries.md' },
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
   },

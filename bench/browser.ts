@@ -30,6 +30,7 @@ import { build } from 'vite';
 import { findChromium, phoneContext, root, startHarness, waitSteps } from '../e2e/harness';
 import { LEVEL_BLOCKS, layoutName } from '../src/project/state';
 import { realProject } from '../src/scenes/solutions/replay';
+import type { ResourceIndex } from '../src/shell/resource-index';
 
 const SECONDS = 10;
 const quick = process.argv.includes('--quick');
@@ -57,6 +58,43 @@ function files(dir: string): string[] {
     const p = join(dir, n);
     return statSync(p).isDirectory() ? files(p) : [p];
   });
+}
+
+/** The level block a resource belongs to, by its folder; menus, HUD, fonts and the shared effects are "shared". */
+const blockOf = (name: string): string =>
+  /第三章/.test(name) ? 'level block 1' : /第二章/.test(name) ? 'level block 2' : /第一章/.test(name) ? 'level block 3' : /第四章/.test(name) ? 'level block 4' : 'shared';
+
+/**
+ * Bytes of the first visit by level block, as Chromium loads them (Opus):
+ * a sound by its file, a picture by its share of its atlas page's file by
+ * area (a rectangle that several names share counts for the first), the
+ * code as shared.
+ */
+function bytesByBlock(codeBytes: number): Record<string, number> {
+  const index = JSON.parse(readFileSync(join(root, '.cache', 'resource-index.json'), 'utf8')) as ResourceIndex;
+  const out: Record<string, number> = { shared: codeBytes };
+  const add = (name: string, n: number) => {
+    const b = blockOf(name);
+    out[b] = (out[b] ?? 0) + n;
+  };
+  const seen = new Set<string>();
+  const areas = index.atlas.pages.map(() => 0);
+  const rects: { name: string; page: number; area: number }[] = [];
+  for (const [name, f] of Object.entries(index.atlas.frames)) {
+    const key = `${f.page}:${f.x}:${f.y}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    areas[f.page] += f.w * f.h;
+    rects.push({ name, page: f.page, area: f.w * f.h });
+  }
+  for (const r of rects) add(r.name, (index.sizes[index.atlas.pages[r.page].file] * r.area) / areas[r.page]);
+  const files = new Set<string>();
+  for (const [name, list] of Object.entries(index.files)) {
+    if (files.has(list[0].file)) continue;
+    files.add(list[0].file);
+    add(name, list[0].bytes);
+  }
+  return Object.fromEntries(Object.entries(out).sort(([a], [b]) => a.localeCompare(b)).map(([k, v]) => [k, Math.round(v)]));
 }
 
 /** Memory the atlas pages take once uploaded (RGBA, no mipmaps), in bytes. */
@@ -485,7 +523,9 @@ async function main() {
         : null,
       atlasGpuMiB: +(atlasGpuBytes() / 1048576).toFixed(1),
       size: sizes(),
+      bytesByBlock: {} as Record<string, number>,
     };
+    result.bytesByBlock = bytesByBlock((result.size as Record<string, { gzip: number }>).code?.gzip ?? 0);
     mkdirSync(join(root, 'bench', 'out'), { recursive: true });
     writeFileSync(join(root, 'bench', 'out', 'browser.json'), `${JSON.stringify(result, null, 2)}\n`);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -511,6 +551,7 @@ async function main() {
       if (l.failing.length) console.log(`    best-practice audits failing: ${l.failing.join(', ')}`);
     }
     console.log(`  atlas pages on the GPU: ${result.atlasGpuMiB} MiB`);
+    console.log(`  first visit by level block (code gzip as shared, pictures by their share of the atlas): ${Object.entries(result.bytesByBlock).map(([k, v]) => `${k} ${kb(v)}`).join(', ')}`);
     console.log(`  built game (${relative(root, dist)}/):`);
     for (const [k, s] of Object.entries(result.size)) console.log(`    ${k.padEnd(18)} ${String(s.files).padStart(4)} files  ${kb(s.raw).padStart(12)}  gzip ${kb(s.gzip).padStart(12)}`);
   } finally {

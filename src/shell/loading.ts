@@ -168,9 +168,9 @@ export class Loader {
   private use<T>(url: string, bytes: number | undefined, consume: (bytes: ArrayBuffer) => Promise<T>): Promise<T> {
     let f = this.fetches.get(url);
     if (!f) {
-      f =
-        takeEarly(url) ??
-        fetch(url).then((res) => (res.ok ? res.arrayBuffer() : Promise.reject(new Error(`${url}: ${res.status}`))));
+      f = takeEarly(url, () =>
+        fetch(url).then((res) => (res.ok ? res.arrayBuffer() : Promise.reject(new Error(`${url}: ${res.status}`)))),
+      );
       f.catch(() => undefined);
       this.fetches.set(url, f as Promise<ArrayBuffer | null>);
     }
