@@ -59,19 +59,22 @@ export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H, opts: { tile?: boo
   }
   const cx = w / 2;
   if (b.scenery === 'crypt' || b.scenery === 'menu') {
-    // distant arcade: arches and columns
-    const span = 64;
-    for (let k = -4; k <= 4; k++) {
+    // distant arcade: arches and columns; a tiled backdrop has a whole
+    // number of arches across and wraps them round its edges
+    const span = opts.tile ? w / 8 : 64;
+    const wrap = (x: number) => (opts.tile ? ((x % w) + w) % w : x);
+    for (let k = -4; k <= (opts.tile ? 3 : 4); k++) {
       const ax = cx + k * span;
       const top = 70;
       for (let y = top - 30; y < h; y++)
         for (let x = Math.floor(ax - span / 2); x < ax + span / 2; x++) {
           const dx = x + 0.5 - ax;
           const inside = y >= top ? Math.abs(dx) < 22 : Math.hypot(dx, y - top) < 22;
-          if (!inside) c.set(x, y, b.far);
+          if (!inside) c.set(wrap(x), y, b.far);
         }
       // column highlights
-      c.rect(Math.floor(ax + span / 2 - 10), top - 10, 1, h - top + 10, mix(b.far, b.light, 0.25));
+      const hx = Math.floor(ax + span / 2 - 10);
+      for (let y = top - 10; y < h; y++) c.set(wrap(hx), y, mix(b.far, b.light, 0.25));
     }
     // high window with a shaft of light
     const wy = 20;
@@ -331,7 +334,8 @@ export function generateScenery(lib: PxLibrary, root: string): Map<string, Canva
   out.set('图片\\过渡动画(2)\\过渡黑幕.png', black);
   TRANSITION_CLOSING.forEach((n, k) => out.set(n, closingFrame(k)));
   TRANSITION_OPENING.forEach((n, k) => out.set(n, openingFrame(k)));
-  out.set('图片\\第一章\\背景2.png', backdrop(crypt(lib)));
+  // tiled sideways, so it can fill the widest screens beside the level
+  out.set('图片\\第一章\\背景2.png', backdrop(crypt(lib), VIEW_W, VIEW_H, { tile: true }));
   out.set('图片\\图标\\Logo.png', icon());
   out.set('图片\\关卡界面\\关卡开启.png', levelButton(true));
   out.set('图片\\关卡界面\\关卡未开启.png', levelButton(false));

@@ -134,7 +134,8 @@ const pieces: KindDef[] = [
   sprite('BoxCollision_Right', [still('图片\\碰撞小块\\NewObject-1-1.png')]),
   sprite('BoxCollision_Top', [still('图片\\碰撞小块\\dsdsad-1-1.png')], { behaviors: [platform()] }),
   sprite('BoxCollision_Bottom', [still('图片\\碰撞小块\\dsdsad-1-1.png')], { behaviors: [platform()] }),
-  sprite('Bg', [still(`${CH1}背景2.png`)]),
+  // the crypt tiles sideways without a seam, so it can cover any screen width
+  tiled('Bg', `${CH1}背景2.png`, 960, 540),
   sprite('Fill', [still('图片\\过渡动画(2)\\过渡黑幕.png')]),
 ];
 
@@ -210,7 +211,8 @@ export const scene: SceneDef = {
     hud('Return', 18, 9),
     hud('TryAgain', 864, 9),
     hud('TransitionAnimations', 0, 0, { z: 2 }),
-    at('Bg', 0, 0, { z: -300 }),
+    // a whole picture beyond each side of the design space, for the widest screens
+    at('Bg', -960, 0, { z: -300, width: 2880, height: 540 }),
   ],
   variables: [],
 };
