@@ -174,8 +174,10 @@ describe('游戏中_第一章', () => {
       ['Return', '过渡动画', 18, 9, -1],
       ['TryAgain', '过渡动画', 864, 9, -1],
       ['TransitionAnimations', '过渡动画', 0, 0, 2],
-      ['Bg', '', 0, 0, -300],
+      // the crypt tiles a whole picture beyond each side, to fill the widest screens
+      ['Bg', '', -960, 0, -300],
     ]);
+    expect(byName(S).instances.find((i) => i.kind === 'Bg')).toMatchObject({ width: 2880, height: 540 });
     expect(byName(S).background).toEqual([42, 40, 53]);
   });
 });
