@@ -141,6 +141,8 @@ export const NAMED_RESOURCES: readonly string[] = [
   '字体\\pixelmix.ttf',
   '字体\\方正像素12.TTF',
   '字体\\方正像素16.TTF',
+  // the 10 px grid, for texts of 20 and 30 px
+  '字体\\像素10.ttf',
 
   // data files no rule reads
   'NewFile.json',

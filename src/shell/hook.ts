@@ -7,6 +7,7 @@
 // used to pack it, every art pixel 2 by 2 texels, to compare with.
 
 import type { Game } from '../engine/game';
+import { type TextLook, drawText } from './pixel-text';
 import type { Shell } from './startup';
 
 /** Frame time of a hand step, as in the headless runner. */
@@ -175,6 +176,31 @@ export function installTestHook(shell: Shell): TestHook {
       }
       g.load(name);
       seen();
+    },
+    /**
+     * A text drawn as the renderer draws it, from the font its size picks:
+     * the grid, and how many pixels of each colour (or clear) it holds.
+     */
+    textSample(fontResource: string, look: TextLook) {
+      const fonts = shell.renderer?.textFonts;
+      const font = fonts?.pick(fontResource, look.size);
+      if (!fonts || !font) return null;
+      const d = drawText(look, font, fonts.glyphs);
+      const colours: Record<string, number> = {};
+      for (let i = 0; i < d.data.length; i += 4) {
+        const k = d.data[i + 3] === 0 ? 'clear' : `${d.data[i]},${d.data[i + 1]},${d.data[i + 2]},${d.data[i + 3]}`;
+        colours[k] = (colours[k] ?? 0) + 1;
+      }
+      return { family: font.family, grid: font.grid, width: d.width, height: d.height, colours };
+    },
+    /** Draws the game with the instances of these kinds left out, as they stand otherwise. */
+    drawWithout(kinds: string[]) {
+      const g = game();
+      if (!g) return;
+      const hidden = kinds.flatMap((k) => (g.scene.kind(k)?.live ?? []).filter((i) => i.visible));
+      for (const i of hidden) i.visible = false;
+      shell.renderer?.draw(g.view);
+      for (const i of hidden) i.visible = true;
     },
     /** Draws the game as it stands. */
     draw() {

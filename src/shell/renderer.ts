@@ -20,18 +20,18 @@ import {
   Rectangle,
   NineSliceSprite,
   Sprite,
-  Text,
   Texture,
   TexturePool,
   TextureSource,
   TilingSprite,
   autoDetectRenderer,
   type Renderer,
-  type TextStyleAlign,
 } from 'pixi.js';
 import type { KindDef } from '../engine/defs';
 import type { RenderInstance, RenderLayer, RenderParticle, RenderScene } from '../engine/ports';
 import type { Atlas } from './atlas';
+import { EvenPixels } from './even-pixels';
+import { TextFonts, TextNode } from './text-node';
 import { type PlanItem, type PlanLayer, type Rect, plan } from './draw-plan';
 import type { ViewFit } from './resolution';
 
@@ -39,7 +39,7 @@ TextureSource.defaultOptions.scaleMode = 'nearest';
 
 const DEG = Math.PI / 180;
 
-type Node = Sprite | TilingSprite | NineSliceSprite | Text | Container;
+type Node = Sprite | TilingSprite | NineSliceSprite | TextNode | Container;
 
 /** Draws unchanged before an object counts as still; doubled each time it leaves a cache, up to MAX_HOLD. */
 const HOLD = 20;
@@ -61,8 +61,6 @@ interface Entry {
   seen: number;
   z: number;
   image: string;
-  /** Text style key, to restyle only on change. */
-  style: string;
   /** Particle sprites, reused. */
   pool: Sprite[] | null;
   /** The layer it is drawn in. */
@@ -193,12 +191,14 @@ export class SceneRenderer {
   private background = -1;
   readonly stats: DrawStats = { frames: 0, skipped: 0, rebuilds: 0, cacheRenders: 0, left: 0, objects: 0, groups: 0, cachedObjects: 0, fill: 0, fillUncached: 0 };
   private atlas: Atlas | null = null;
-  private fonts = new Map<string, string>();
+  private readonly fonts = new TextFonts();
   private dim: ColorMatrixFilter | null = null;
   private readonly lt: LayerTransform = { kx: 1, ky: 1, ox: 0, oy: 0 };
   private viewWidth = 960;
   private viewHeight = 540;
   private deviceScale = 1;
+  /** Set where the screen holds no whole number of device pixels per game pixel. */
+  private even: EvenPixels | null = null;
 
   private constructor(
     readonly renderer: Renderer,
@@ -242,7 +242,12 @@ export class SceneRenderer {
 
   /** Text kinds name a font resource; the page knows it under its file's family. */
   setFontFamilies(map: Map<string, string>): void {
-    this.fonts = map;
+    this.fonts.set(map);
+  }
+
+  /** The pixel fonts texts are drawn from. */
+  get textFonts(): TextFonts {
+    return this.fonts;
   }
 
   get width(): number {
@@ -270,22 +275,49 @@ export class SceneRenderer {
     if (!on) for (const e of this.entries.values()) e.hold = HOLD;
   }
 
-  resize(fit: ViewFit, dpr: number): void {
-    const w = Math.max(1, Math.round(fit.cssWidth * dpr));
-    const h = Math.max(1, Math.round(fit.cssHeight * dpr));
+  resize(fit: ViewFit): void {
     this.canvas.style.width = `${fit.cssWidth}px`;
     this.canvas.style.height = `${fit.cssHeight}px`;
-    this.renderer.resize(w, h, 1);
+    this.renderer.resize(fit.pixelWidth, fit.pixelHeight, 1);
     this.viewWidth = fit.width;
     this.viewHeight = fit.height;
-    this.deviceScale = w / fit.width;
-    this.root.scale.set(w / fit.width, h / fit.height);
+    this.deviceScale = fit.pixelWidth / fit.width;
+    if (fit.whole) {
+      // a whole number of device pixels per game pixel: drawn straight
+      this.even = null;
+      this.root.scale.set(this.deviceScale);
+    } else {
+      // drawn at the game's own size, then scaled onto the screen's pixels
+      this.even ??= new EvenPixels();
+      this.even.resize(fit.width, fit.height, this.deviceScale);
+      this.root.scale.set(1);
+    }
+  }
+
+  /** Pixels of what the stage is drawn into: the screen, or the game-sized picture scaled onto it. */
+  private get targetWidth(): number {
+    return this.even ? this.even.target.width : this.renderer.width;
+  }
+
+  private get targetHeight(): number {
+    return this.even ? this.even.target.height : this.renderer.height;
+  }
+
+  /** Draws the stage onto the screen. */
+  private render(): void {
+    const even = this.even;
+    if (!even) {
+      this.renderer.render({ container: this.stage });
+      return;
+    }
+    this.renderer.render({ container: this.stage, target: even.target, clearColor: this.renderer.background.color });
+    this.renderer.render({ container: even.quad });
   }
 
   /** Renders the overlay alone (the loading screen). */
   present(): void {
     this.dirty = true;
-    this.renderer.render({ container: this.stage });
+    this.render();
   }
 
   draw(scene: RenderScene): void {
@@ -297,7 +329,7 @@ export class SceneRenderer {
       this.renderer.background.color = bg;
       this.dirty = true;
     }
-    const key = `${this.renderer.width}x${this.renderer.height}@${this.root.scale.x},${this.root.scale.y}`;
+    const key = `${this.targetWidth}x${this.targetHeight}@${this.root.scale.x},${this.root.scale.y}`;
     const resized = key !== this.planKey;
     this.planKey = key;
     if (resized) this.dirty = true;
@@ -326,7 +358,7 @@ export class SceneRenderer {
     this.stats.objects = this.entries.size;
     if (this.dirty || !this.cacheOn) {
       this.dirty = false;
-      this.renderer.render({ container: this.stage });
+      this.render();
     } else this.stats.skipped++;
   }
 
@@ -439,14 +471,14 @@ export class SceneRenderer {
         break;
       }
       case 'text':
-        node = new Text({ text: '', resolution: 1, textureStyle: { scaleMode: 'nearest' } });
+        node = new TextNode();
         break;
       case 'particles':
         node = new Container();
         pool = [];
         break;
     }
-    return { id: inst.id, type: k.type, node, seen: 0, z: inst.z, image, style: '', pool, layer: null, still: 0, hold: HOLD, cached: false, shown: 0 };
+    return { id: inst.id, type: k.type, node, seen: 0, z: inst.z, image, pool, layer: null, still: 0, hold: HOLD, cached: false, shown: 0 };
   }
 
   private syncInstance(inst: RenderInstance, f: number): void {
@@ -499,7 +531,7 @@ export class SceneRenderer {
           if (this.syncBox(node as TilingSprite | NineSliceSprite, inst)) changed = true;
           break;
         case 'text':
-          if (this.syncText(node as Text, e, inst)) changed = true;
+          if ((node as TextNode).sync(inst, this.fonts)) changed = true;
           break;
         case 'particles':
           if (this.syncParticles(node as Container, e, inst)) changed = true;
@@ -520,7 +552,8 @@ export class SceneRenderer {
     }
     const tw = s.texture.frame.width || 1;
     const th = s.texture.frame.height || 1;
-    if (put(s.position, inst.drawX + inst.width / 2, inst.drawY + inst.height / 2)) changed = true;
+    // On whole game pixels, as boxes are: a cached drawing and a direct one then agree.
+    if (put(s.position, Math.round(inst.drawX) + inst.width / 2, Math.round(inst.drawY) + inst.height / 2)) changed = true;
     if (put(s.scale, ((inst.flipX ? -1 : 1) * inst.width) / tw, ((inst.flipY ? -1 : 1) * inst.height) / th)) changed = true;
     const r = inst.angle * DEG;
     if (s.rotation !== r) {
@@ -538,7 +571,10 @@ export class SceneRenderer {
     const h = inst.height / z;
     // Rotate about the box's centre, as sprites do.
     let changed = put(s.pivot, w / 2, h / 2);
-    if (put(s.position, inst.drawX + inst.width / 2, inst.drawY + inst.height / 2)) changed = true;
+    // On whole game pixels: a box at a fractional place would shift its tiles
+    // by a game pixel between a cached and a direct drawing where the game is
+    // drawn at its own size and scaled.
+    if (put(s.position, Math.round(inst.drawX) + inst.width / 2, Math.round(inst.drawY) + inst.height / 2)) changed = true;
     // Setting a size redraws the box even when it is the same.
     if (s.width !== w) {
       s.width = w;
@@ -551,46 +587,6 @@ export class SceneRenderer {
     const r = inst.angle * DEG;
     if (s.rotation !== r) {
       s.rotation = r;
-      changed = true;
-    }
-    return changed;
-  }
-
-  private syncText(t: Text, e: Entry, inst: RenderInstance): boolean {
-    let changed = false;
-    const k = inst.kind;
-    const settings = k.type === 'text' ? k.text : null;
-    const family = settings ? (this.fonts.get(settings.font) ?? 'monospace') : 'monospace';
-    const align: TextStyleAlign = settings?.align ?? 'left';
-    const o = inst.outline;
-    const key = `${family}|${inst.textSize}|${inst.textColor.join(',')}|${align}|${settings?.bold ? 1 : 0}|${o ? `${o.color.join(',')}/${o.thickness}` : ''}`;
-    if (key !== e.style) {
-      e.style = key;
-      changed = true;
-      t.style = {
-        fontFamily: family,
-        fontSize: inst.textSize,
-        fontWeight: settings?.bold ? 'bold' : 'normal',
-        fill: rgb(inst.textColor),
-        align,
-        lineHeight: inst.textSize,
-        padding: o ? o.thickness : 0,
-        stroke: o ? { color: rgb(o.color), width: o.thickness * 2 } : undefined,
-      };
-    }
-    if (t.text !== inst.text) {
-      t.text = inst.text;
-      changed = true;
-    }
-    // The engine lays out with its own text model; keep our glyphs where its
-    // box says, aligned inside it the same way.
-    const slack = inst.width - t.width;
-    const dx = align === 'center' ? slack / 2 : align === 'right' ? slack : 0;
-    if (put(t.pivot, t.width / 2, t.height / 2)) changed = true;
-    if (put(t.position, inst.drawX + dx + t.width / 2, inst.drawY + t.height / 2)) changed = true;
-    const r = inst.angle * DEG;
-    if (t.rotation !== r) {
-      t.rotation = r;
       changed = true;
     }
     return changed;
@@ -687,7 +683,7 @@ export class SceneRenderer {
       const t = this.layerTransform(lv);
       return { whole: lv.effect, items: lv.entries.map((e) => this.planItem(e, t)) };
     });
-    const p = plan(layers, this.renderer.width, this.renderer.height, textureFit);
+    const p = plan(layers, this.targetWidth, this.targetHeight, textureFit);
     this.stats.fill = p.fill;
     this.stats.fillUncached = p.fillUncached;
     for (const e of this.entries.values()) e.cached = false;

@@ -190,12 +190,23 @@ export class Shell implements TouchSink {
   private fitToScreen(): void {
     const cs = getComputedStyle(this.area);
     // The play area stays clear of notches: the page pads by the safe areas.
-    const w = this.area.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
-    const h = this.area.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
-    const fit = fitView(w || window.innerWidth, h || window.innerHeight);
+    const padL = parseFloat(cs.paddingLeft) || 0;
+    const padT = parseFloat(cs.paddingTop) || 0;
+    const w = this.area.clientWidth - padL - (parseFloat(cs.paddingRight) || 0);
+    const h = this.area.clientHeight - padT - (parseFloat(cs.paddingBottom) || 0);
+    const dpr = window.devicePixelRatio || 1;
+    const fit = fitView(w || window.innerWidth, h || window.innerHeight, dpr);
     const widthChanged = fit.width !== this.fit.width;
     this.fit = fit;
-    this.renderer?.resize(fit, window.devicePixelRatio || 1);
+    this.renderer?.resize(fit);
+    const canvas = this.renderer?.canvas;
+    if (canvas) {
+      // Centred by the page; moved the fraction that puts it on whole device pixels.
+      const snap = (v: number) => Math.round(v * dpr) / dpr - v;
+      canvas.style.position = 'relative';
+      canvas.style.left = `${snap(padL + (w - fit.cssWidth) / 2)}px`;
+      canvas.style.top = `${snap(padT + (h - fit.cssHeight) / 2)}px`;
+    }
     if (this.game && widthChanged) this.game.resize(fit.width, fit.height);
     if (this.game && this.renderer && !this.loop.held) this.renderer.draw(this.game.view);
   }
