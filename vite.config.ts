@@ -1,6 +1,13 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import app from './src/project/app.json' with { type: 'json' };
+
+// What the loader fetches: the atlas pages and index, and every resource file
+// but the pictures (drawn from the atlas pages, never fetched one by one).
+const FETCHED = 'json,wav,ogg,mp3,m4a,aac,opus,webm,ttf,TTF,otf,woff,woff2';
+
 
 const INDEX = fileURLToPath(new URL('./.cache/resource-index.json', import.meta.url));
 const INDEX_ID = 'virtual:resource-index';
@@ -116,7 +123,40 @@ export default defineConfig({
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  plugins: [resourceIndex(), earlyDownloads(), preloadRenderer(), fontLicences()],
+  plugins: [
+    resourceIndex(),
+    earlyDownloads(),
+    preloadRenderer(),
+    fontLicences(),
+    VitePWA({
+      // Registered by the shell once loading is done (src/shell/offline.ts).
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      strategies: 'injectManifest',
+      srcDir: 'src/shell',
+      filename: 'sw.ts',
+      manifest: {
+        id: app.packageName,
+        name: app.name,
+        short_name: 'Quillfen',
+        // not a manifest member browsers read; the version text of the game
+        version: app.version,
+        lang: 'zh-CN',
+        start_url: './',
+        scope: './',
+        display: 'fullscreen',
+        orientation: app.orientation,
+        background_color: '#000000',
+        theme_color: '#140c14',
+        icons: app.iconSizes.map((size) => ({ src: `shell/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
+      } as Record<string, unknown>,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,webmanifest}', 'shell/*.png', 'res/atlas*.{png,json}', 'res/audio-loops.json', `res/*.{${FETCHED}}`],
+        // the music tracks are the largest files
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     // Maps for the developer's tools, not named in the code the players get.

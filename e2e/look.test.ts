@@ -219,3 +219,33 @@ describe('even pixels', () => {
     expect(d.mean).toBe(0);
   });
 });
+
+describe('held upright', () => {
+  test('a phone held upright shows the phone turning and the words, and the game waits until it is turned', async () => {
+    const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${h.url}?test`);
+    const notice = page.locator('#uprightNotice');
+    await notice.waitFor({ state: 'visible' });
+    // loading finishes behind the notice, but no frame runs
+    await page.waitForFunction(() => (window as unknown as { __quillfen?: { scene: string | null } }).__quillfen?.scene != null, undefined, { timeout: 60_000 });
+    await new Promise((r) => setTimeout(r, 500));
+    const held = await page.evaluate(() => (window as unknown as { __quillfen: { steps: number } }).__quillfen.steps);
+    expect(held).toBe(0);
+    expect(await page.locator('#uprightNotice img.words').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    const png = await shot(page, 'look', 'upright');
+    // the phone and the words in their own colours, centred on a dark page
+    let lit = 0;
+    for (let i = 0; i < png.data.length; i += 4) if (png.data[i] > 200 && png.data[i + 1] > 190) lit++;
+    expect(lit).toBeGreaterThan(500);
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await notice.waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => (window as unknown as { __quillfen: { steps: number } }).__quillfen.steps > 10);
+    await shot(page, 'look', 'turned');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});

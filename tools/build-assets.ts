@@ -17,11 +17,18 @@ import { encodePage, packAtlas, pixelHash } from './assets-atlas';
 import { renderPictures, missingPicture } from './assets-pictures';
 import { loopRegion, renderAudio } from './assets-audio';
 import { buildFonts } from './assets-fonts';
+import { appIcon, iconDrawing, turnPicture, turnWords } from './assets-shell';
+import { properties } from '../src/project/properties';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = join(ROOT, 'public', 'res');
 export const CACHE = join(ROOT, '.cache', 'assets');
 export const INDEX = join(ROOT, '.cache', 'resource-index.json');
+/** Pictures of the page itself: the upright-phone notice and the app icons. */
+export const SHELL_OUT = join(ROOT, 'public', 'shell');
+
+/** File of the app icon of a size, under public/shell. */
+export const iconFile = (size: number) => `icon-${size}.png`;
 
 const sha = (b: Buffer | string) => createHash('sha1').update(b).digest('hex');
 
@@ -147,6 +154,15 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
   // would be copied into the game and never fetched.
   for (const f of readdirSync(OUT)) if (!outputs.has(join(OUT, f))) unlinkSync(join(OUT, f));
 
+  // The page's own pictures (a few, small: written straight, no cache needed)
+  const pngOf = (c: Canvas) => c.toPNG();
+  mkdirSync(SHELL_OUT, { recursive: true });
+  if (put(join(SHELL_OUT, 'turn.png'), pngOf(turnPicture()))) written++;
+  if (put(join(SHELL_OUT, 'turn-words.png'), pngOf(turnWords(ROOT)))) written++;
+  for (const size of new Set(properties.icons.map((i) => i.size))) {
+    const { art, scale } = iconDrawing(size);
+    if (put(join(SHELL_OUT, iconFile(size)), pngOf(appIcon(art).scaled(scale)))) written++;
+  }
 
   const ms = Date.now() - t0;
   if (placeholders.length) log(`assets: ${placeholders.length} pictures have no source yet and got a placeholder:\n  ${placeholders.join('\n  ')}`);

@@ -1,6 +1,8 @@
 // The game's properties: design size, how the view adapts to the screen, frame
 // pacing, names and icons.
 import type { ProjectProperties } from '../engine/defs';
+// Name, id, version, orientation and icons, which the web app manifest shows too.
+import app from './app.json';
 
 /** Every layout is drawn in this space; the view keeps H and adapts W. */
 export const DESIGN_WIDTH = 960;
@@ -13,17 +15,17 @@ export const properties: ProjectProperties = {
   designHeight: DESIGN_HEIGHT,
   sizeOnStartupMode: 'adaptWidth',
   adaptGameResolutionAtRuntime: true,
-  orientation: 'landscape',
+  orientation: app.orientation as ProjectProperties['orientation'],
   scaleMode: 'nearest',
   maxFPS: 60,
   // A slower frame is stepped as if it had lasted 1/50 s.
   minFPS: 50,
   verticalSync: false,
-  version: '2.0.2',
-  name: 'Quillfen（测试版）',
-  packageName: 'com.vornesk.quillfen',
+  version: app.version,
+  name: app.name,
+  packageName: app.packageName,
   showEngineSplash: false,
-  icons: [36, 48, 72, 96, 144, 192].map((size) => ({ platform: 'android', size, resource: ICON })),
+  icons: app.iconSizes.map((size) => ({ platform: 'android', size, resource: ICON })),
   // None named: the first scene of the list runs first.
   firstScene: '',
 };

@@ -16,6 +16,7 @@ import { FrameLoop } from './loop';
 import { SceneRenderer } from './renderer';
 import { type ViewFit, fitView } from './resolution';
 import { LocalStorageAdapter, browserStore } from './storage';
+import { UprightNotice } from './upright';
 
 export interface ShellPorts {
   audio: AudioPort;
@@ -69,6 +70,9 @@ export class Shell implements TouchSink {
   private input: PointerInput | null = null;
   private readonly loader: Loader;
   private afterLoading: (() => void)[] = [];
+  /** Why the game holds with its sounds paused: the page hidden, the phone upright. */
+  private quiet = new Set<string>();
+  private upright: UprightNotice | null = null;
 
   constructor(
     private readonly opts: StartOptions,
@@ -96,6 +100,23 @@ export class Shell implements TouchSink {
   whenLoaded(cb: () => void): void {
     if (this.game) cb();
     else this.afterLoading.push(cb);
+    // From the first moment, loading included: upright, the game waits to be turned.
+    this.upright = new UprightNotice('shell/', (up) => (up ? this.pause('upright') : this.resume('upright')));
+  }
+
+  /** Holds the game and its sounds for a reason; touches wait with it. */
+  private pause(reason: string): void {
+    this.loop.hold(reason);
+    if (this.input) this.input.accepting = !this.upright?.upright;
+    if (this.quiet.size === 0) this.audio.suspend();
+    this.quiet.add(reason);
+  }
+
+  private resume(reason: string): void {
+    if (this.input) this.input.accepting = !this.upright?.upright;
+    if (!this.quiet.delete(reason)) return;
+    if (this.quiet.size === 0) this.audio.wake();
+    this.loop.release(reason);
   }
 
   /** The start-up sequence; runs once, on the first device-ready event. */
@@ -111,6 +132,7 @@ export class Shell implements TouchSink {
     this.fitToScreen();
     if (this.renderer) {
       this.input = new PointerInput(document.documentElement, this.renderer.canvas, this, () => this.fit, () => this.audio.unlock());
+      this.input.accepting = !this.upright?.upright;
     }
     this.bindPage();
     const dpr = window.devicePixelRatio || 1;
@@ -212,7 +234,10 @@ export class Shell implements TouchSink {
   }
 
   private bindPage(): void {
-    const refit = () => this.fitToScreen();
+    const refit = () => {
+      this.upright?.check();
+      this.fitToScreen();
+    };
     window.addEventListener('resize', refit);
     window.addEventListener('orientationchange', refit);
     window.visualViewport?.addEventListener('resize', refit);
@@ -226,13 +251,8 @@ export class Shell implements TouchSink {
     };
     watchDpr();
     document.addEventListener('visibilitychange', () => {
-      if (document.hidden) {
-        this.loop.hold('hidden');
-        this.audio.suspend();
-      } else {
-        this.audio.wake();
-        this.loop.release('hidden');
-      }
+      if (document.hidden) this.pause('hidden');
+      else this.resume('hidden');
     });
     document.addEventListener('contextmenu', (e) => e.preventDefault());
   }
