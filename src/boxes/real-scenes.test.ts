@@ -55,6 +55,34 @@ describe('the box rules in the real scenes', () => {
     expect(r.first('WoodenBox')!.y).toBe(floorY - 46);
   });
 
+  it.each([
+    ['against a wall', 500],
+    ['along the floor', 900],
+  ])('level block 1: the player pushing a box %s jumps without letting go, and rises at least 40 px', (_, wallX) => {
+    const floorY = 450;
+    const r = run('游戏中_第三章', [
+      { kind: 'Wall_X', x: 0, y: floorY, width: 960, height: 30 },
+      { kind: 'Wall_Y', x: wallX, y: floorY - 120, width: 30, height: 120 },
+      { kind: 'WoodenBox', x: 300, y: floorY - 46 },
+      { kind: 'Player', x: 300 - 36 - 20, y: floorY - 48 },
+    ]);
+    const p = () => r.first('Player')!;
+    // walk into the box and keep pushing (into the wall, or the box along)
+    for (let f = 0; f < (wallX === 500 ? 150 : 40); f++) {
+      p().platformer!.simulate('right');
+      r.step(1);
+    }
+    const startY = p().y;
+    let top = startY;
+    for (let f = 0; f < 40; f++) {
+      p().platformer!.simulate('right');
+      if (f < 12) p().platformer!.simulate('jump');
+      r.step(1);
+      top = Math.min(top, p().y);
+    }
+    expect(startY - top).toBeGreaterThanOrEqual(40);
+  });
+
   it('level block 3: a knight taller than the box still carries it, touching it every frame', () => {
     const floorY = 450;
     const r = run('游戏中_第一章', [

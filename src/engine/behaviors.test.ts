@@ -8,6 +8,7 @@ import { act, event, run, sceneJustBegan, simulateKey, test as when, type EventN
 const DEATH: PlatformerSettings = { gravity: 1000, maxFallingSpeed: 250, acceleration: 5000, deceleration: 5000, maxSpeed: 150, jumpSpeed: 600, jumpSustainTime: 0.2 };
 const HUMAN: PlatformerSettings = { ...DEATH, maxFallingSpeed: 300, maxSpeed: 220, jumpSpeed: 500, jumpSustainTime: 0, roundCoordinates: true };
 const MOUSE: PlatformerSettings = { ...DEATH, maxSpeed: 250, jumpSpeed: 0, jumpSustainTime: 0, roundCoordinates: true };
+const CORNERED: PlatformerSettings = { ...DEATH, cornerCorrection: 8 };
 const BAT: PlatformerSettings = { gravity: 0, maxFallingSpeed: 0, acceleration: 0, deceleration: 0, maxSpeed: 0, jumpSpeed: 0, jumpSustainTime: 0, roundCoordinates: true };
 
 const platformer = (settings: PlatformerSettings): BehaviorDef[] => [{ name: 'PlatformerObject', type: 'PlatformerObject', settings }];
@@ -164,6 +165,38 @@ describe('platformer character', () => {
     expect(up.body().y + 40).toBeLessThan(300);
     up.r.stepUntil(() => up.pf().onFloor, 200);
     expect(up.body().y + 40).toBe(300);
+  });
+
+  // The body spans x 100..120; a 20 px wide ceiling block ends at y 300, 60 px above its head.
+  it.each([
+    // ceiling blocks' x, the body's x once it rose, whether it passed the ceiling
+    ['over its left edge by 3', [83], 103, true],
+    ['over its right edge by 3', [117], 97, true],
+    ['over its left edge by 8', [88], 108, true],
+    ['over its left edge by 9', [89], 100, false],
+    ['over both edges by 3', [83, 117], 100, false],
+  ] as const)('a rising body meeting a ceiling %s is moved out sideways and keeps its jump only where the overlap is small', (_, xs, endX, passed) => {
+    const { r, body } = world(CORNERED, [holdKey('jump', 0, 10)], 360, xs.map((x) => at('Wall', x, -100)));
+    let top = 360;
+    for (let f = 0; f < 30; f++) {
+      r.step(1);
+      top = Math.min(top, body().y);
+    }
+    expect(passed ? top < 300 : top === 300).toBe(true);
+    expect(body().x).toBe(endX);
+  });
+
+  it.each([
+    ['into a wall beside it', CORNERED, [at('Wall', 83, -100), at('Wall', 120, 200)]],
+    ['where its kind has no corner correction', DEATH, [at('Wall', 83, -100)]],
+  ])('is not moved out sideways %s', (_, settings, more) => {
+    const { r, body } = world(settings, [holdKey('jump', 0, 10)], 360, more);
+    let top = 360;
+    for (let f = 0; f < 30; f++) {
+      r.step(1);
+      top = Math.min(top, body().y);
+    }
+    expect([top, body().x]).toEqual([300, 100]);
   });
 
   it('rides along with the platform it stands on', () => {

@@ -253,6 +253,15 @@ export class PlatformerBehavior implements Behavior {
         }
       }
     }
+    const corner = this.settings.cornerCorrection ?? 0;
+    if (hit && dy < 0 && corner > 0) {
+      const shift = this.cornerShift(inst, kinds, dy, corner);
+      if (shift !== 0) {
+        inst.x += shift;
+        inst.y += dy;
+        return false;
+      }
+    }
     inst.y += limit;
     if (!hit) return false;
     if (dy > 0) {
@@ -263,6 +272,57 @@ export class PlatformerBehavior implements Behavior {
     this.vy = 0;
     this.sustainLeft = 0;
     return false;
+  }
+
+  /**
+   * The sideways move that clears every ceiling this rise of dy would meet,
+   * when each overlaps the body by at most corner pixels at the same side
+   * and the moved body rises free; else 0. boxA holds the body's box.
+   */
+  private cornerShift(inst: Instance, kinds: readonly KindRt[], dy: number, corner: number): number {
+    const a0 = boxA[0];
+    const a1 = boxA[1];
+    const a2 = boxA[2];
+    const a3 = boxA[3];
+    let shift = 0;
+    for (let ki = 0; ki < kinds.length; ki++) {
+      const k = kinds[ki];
+      if (k.platformType === 'jumpthru') continue;
+      const live = k.live;
+      for (let li = 0; li < live.length; li++) {
+        const p = live[li];
+        if (p === inst || p.dead || !p.solid || !p.aabb(boxB)) continue;
+        if (!(a0 < boxB[2] - EPS && a2 > boxB[0] + EPS)) continue;
+        if (a1 < boxB[3] - EPS && a3 > boxB[1] + EPS) continue;
+        const gap = boxB[3] - a1;
+        if (!(gap <= EPS && gap >= dy - EPS)) continue;
+        // Over the body's left edge only, or its right edge only.
+        const right = boxB[2] - a0;
+        const left = boxB[0] - a2;
+        let need: number;
+        if (boxB[0] <= a0 && right <= corner) need = right;
+        else if (boxB[2] >= a2 && -left <= corner) need = left;
+        else return 0;
+        if (shift !== 0 && Math.sign(need) !== Math.sign(shift)) return 0;
+        if (Math.abs(need) > Math.abs(shift)) shift = need;
+      }
+    }
+    if (shift === 0) return 0;
+    // The moved body, swept over the whole rise, must touch nothing solid.
+    const x0 = a0 + shift;
+    const x1 = a2 + shift;
+    const y0 = a1 + dy;
+    for (let ki = 0; ki < kinds.length; ki++) {
+      const k = kinds[ki];
+      if (k.platformType === 'jumpthru') continue;
+      const live = k.live;
+      for (let li = 0; li < live.length; li++) {
+        const p = live[li];
+        if (p === inst || p.dead || !p.solid || !p.aabb(boxB)) continue;
+        if (x0 < boxB[2] - EPS && x1 > boxB[0] + EPS && y0 < boxB[3] - EPS && a3 > boxB[1] + EPS) return 0;
+      }
+    }
+    return shift;
   }
 
   /** A solid platform right under the body (touching), or null. */

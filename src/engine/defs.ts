@@ -47,6 +47,12 @@ export interface PlatformerSettings {
   xGrabTolerance?: number;
   /** Round positions to whole pixels after each step. */
   roundCoordinates?: boolean;
+  /**
+   * Ceiling corner correction, in pixels (0 or absent: none): a rising body
+   * whose head meets ceilings overlapping it by at most this much at one side
+   * is moved out sideways, where it rises free, and keeps its jump.
+   */
+  cornerCorrection?: number;
   /** Whether the behaviour reads the keyboard itself; always false in this game. */
   defaultControls?: false;
   canGrabPlatforms?: false;

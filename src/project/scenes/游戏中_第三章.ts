@@ -54,8 +54,10 @@ function bodyAnimations(kind: string, hitbox: ReturnType<typeof rect>) {
 // Walking speeds are whole pixels per frame at 60 frames a second (3, 4, 2):
 // positions are whole pixels.
 const GRAVITY = 1500;
+// Corner correction: a body pushing a box has the box's lid over its leading
+// edge for a frame, which would end its jump 3 px up.
 const bodyPhysics = (maxSpeed: number, jumpSpeed: number) =>
-  platformer({ gravity: GRAVITY, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed, jumpSpeed, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true });
+  platformer({ gravity: GRAVITY, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed, jumpSpeed, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true, cornerCorrection: 8 });
 
 const kinds: KindDef[] = [
   levelTitle('第1关'),
