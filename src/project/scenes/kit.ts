@@ -40,6 +40,8 @@ export interface FrameOpts {
   center?: Pt;
   points?: Record<string, Pt>;
   hitbox?: Pt[];
+  /** Several convex shapes that together cover a drawing no one convex shape fits. */
+  hitboxes?: Pt[][];
 }
 
 function frame(image: string, o: FrameOpts = {}): FrameDef {
@@ -48,6 +50,7 @@ function frame(image: string, o: FrameOpts = {}): FrameDef {
   if (o.center) f.center = o.center;
   if (o.points) f.points = o.points;
   if (o.hitbox) f.hitboxes = [o.hitbox];
+  if (o.hitboxes) f.hitboxes = o.hitboxes;
   return f;
 }
 

@@ -31,6 +31,20 @@ import {
   pictureNames,
 } from './kit';
 
+const pts = (...xy: number[]) => Array.from({ length: xy.length / 2 }, (_, i) => ({ x: xy[2 * i], y: xy[2 * i + 1] }));
+/**
+ * The dragon as drawn (180 × 150, facing right): body and legs, neck, head,
+ * the tail trailing to the left edge and the wing's lower half. What looks
+ * like dragon is dragon to a blast, and the empty air above its back is not.
+ */
+const DRAGON_SHAPE = [
+  pts(48, 72, 122, 62, 130, 95, 125, 138, 118, 150, 62, 150, 46, 125),
+  pts(108, 72, 122, 40, 140, 55, 130, 100),
+  pts(118, 25, 178, 25, 178, 62, 118, 62),
+  pts(0, 108, 12, 108, 50, 118, 50, 148, 40, 148, 12, 136, 0, 124),
+  pts(4, 40, 30, 30, 78, 52, 78, 66, 40, 72, 4, 60),
+];
+
 /** Pictures this scene names beyond the shared ones, with their sizes. */
 const named = pictureNames('图片\\第三章');
 export const pictures = named.pictures;
@@ -94,8 +108,8 @@ const kinds: KindDef[] = [
   sprite(
     'Dragon',
     [
-      anim('待机', pics('Dragon', '待机', 2, 180, 150), 0.3, true, { hitbox: rect(20, 20, 170, 150) }),
-      anim('受伤', pics('Dragon', '受伤', 3, 180, 150), 0.1, false, { hitbox: rect(20, 20, 170, 150) }),
+      anim('待机', pics('Dragon', '待机', 2, 180, 150), 0.3, true, { hitboxes: DRAGON_SHAPE }),
+      anim('受伤', pics('Dragon', '受伤', 3, 180, 150), 0.1, false, { hitboxes: DRAGON_SHAPE }),
     ],
     // three blasts beat it
     { behaviors: [health({ health: 3, maxHealth: 3, damageCooldown: 0 })] },

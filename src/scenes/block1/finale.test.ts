@@ -60,6 +60,21 @@ describe('the boss level', () => {
     expect(r.first('Portal')!.animation).toBe(1);
   });
 
+  it.each([
+    // a blast's centre from the dragon picture's top-left; its cloud reaches 54 px each way
+    ['its tail, the cloud reaching the tail tip only, is a hit', -50, 116, 1],
+    ['its lower wing is a hit', -30, 40, 1],
+    ['the air behind its tail is none', -60, 116, 0],
+    ['the air under its head, inside the box the picture spans, is none', 200, 140, 0],
+  ])('a blast on %s', (_, dx, dy, hits) => {
+    const r = boss();
+    r.step(1);
+    const d = r.first('Dragon')!;
+    spawn(r, 'GreenZombieBoom', d.drawX + dx, d.drawY + dy);
+    r.step(1);
+    expect(r.first('BossHP')!.animation).toBe(hits);
+  });
+
   it('a blast that stays on the dragon counts once, and a second one meanwhile adds nothing', () => {
     const r = boss();
     r.step(1);
