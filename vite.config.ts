@@ -151,7 +151,7 @@ export default defineConfig({
         icons: app.iconSizes.map((size) => ({ src: `shell/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
       } as Record<string, unknown>,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,webmanifest}', 'shell/*.png', 'res/atlas*.{png,json}', 'res/audio-loops.json', `res/*.{${FETCHED}}`],
+        globPatterns: ['**/*.{js,css,html,webmanifest}', 'shell/*.png', 'res/atlas*.{png,json}', `res/*.{${FETCHED}}`],
         // the music tracks are the largest files
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
