@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME, Runner, projectOf, sceneOf, type Instance, type TextKindDef } from '../engine';
+import { FRAME, Runner, type Instance, type TextKindDef } from '../engine';
 import { scene as storyScene, pictures } from '../project/scenes/剧情_第三章';
-import { globalVariables, RECORD, UNLOCKED_LEVEL } from '../project/state';
+import { RECORD, UNLOCKED_LEVEL } from '../project/state';
 import { block1Story } from './block1-story';
 import { sceneRules } from './index';
 import { createProjectData } from '../project/data';
 import { readLayoutFiles } from '../project/layout-files';
+import { storyKit } from './story/test-kit';
 
 const STORY = '剧情_第三章';
 const PLAY_3 = '游戏中_第三章';
@@ -13,26 +14,7 @@ const LEVEL_SELECT = '选关界面';
 const CLICK = '音乐\\按钮音效.wav';
 const BGM = '音乐\\第三章\\BGM.mp3';
 
-const imageSizes = Object.fromEntries(Object.entries(pictures).map(([n, [width, height]]) => [n, { width, height }]));
-const project = projectOf([storyScene, sceneOf(PLAY_3, []), sceneOf(LEVEL_SELECT, [])], globalVariables);
-
-interface Opts {
-  level: number;
-  W?: number;
-  saved?: number;
-  music?: '开' | '关';
-}
-
-function start({ level, W = 960, saved, music = '开' }: Opts): Runner {
-  const r = new Runner(
-    project,
-    { [STORY]: block1Story },
-    { width: W, startScene: STORY, imageSizes, saved: saved === undefined ? {} : { [RECORD]: { [UNLOCKED_LEVEL]: saved } } },
-  );
-  r.g(0).num = level;
-  r.g(2).text = music;
-  return r;
-}
+const { start, live } = storyKit(storyScene, block1Story, PLAY_3, pictures);
 
 /** Steps until the frame whose rules see Timer1 at `seconds` has run. */
 function runTo(r: Runner, seconds: number): Runner {
@@ -41,7 +23,6 @@ function runTo(r: Runner, seconds: number): Runner {
   return r;
 }
 
-const live = (r: Runner, kind: string): Instance[] => (r.sceneName === STORY ? r.instances(kind) : []);
 const emotes = (r: Runner) => live(r, 'Expression').map((e) => [e.x, e.y, e.animation]);
 const lines = (r: Runner) => live(r, 'Tip1').map((t) => t.text);
 const tip1Default = (storyScene.kinds.find((k) => k.name === 'Tip1') as TextKindDef).text.text;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME, Runner, projectOf, sceneOf, type Instance, type TextKindDef } from '../engine';
+import { FRAME, type Runner, type TextKindDef } from '../engine';
 import { scene as storyScene, pictures } from '../project/scenes/剧情_第二章';
-import { globalVariables, RECORD, UNLOCKED_LEVEL } from '../project/state';
+import { RECORD, UNLOCKED_LEVEL } from '../project/state';
 import { block2Story } from './block2-story';
 import { TEXT } from './block2-story/names';
+import { designX, frameWhen, type StoryStart, storyKit, tapSkip } from './story/test-kit';
 
 const STORY = '剧情_第二章';
 const PLAY = '游戏中_第二章';
@@ -12,51 +13,19 @@ const CLICK = '音乐\\按钮音效.wav';
 const BGM = '音乐\\第二章\\背景音乐2.mp3';
 const WIDE = 2400;
 
-const imageSizes = Object.fromEntries(Object.entries(pictures).map(([n, [width, height]]) => [n, { width, height }]));
-const project = projectOf([storyScene, sceneOf(PLAY, []), sceneOf(LEVEL_SELECT, [])], globalVariables);
+const kit = storyKit(storyScene, block2Story, PLAY, pictures);
+const { live, code } = kit;
 const defaultOf = (kind: string) => (storyScene.kinds.find((k) => k.name === kind) as TextKindDef).text.text;
 
-interface Opts {
-  level: number;
-  W?: number;
-  saved?: number;
-  music?: '开' | '关';
-  rabbit?: number;
-}
-
-function start({ level, W = 960, saved, music = '开', rabbit = 0 }: Opts): Runner {
-  const r = new Runner(
-    project,
-    { [STORY]: block2Story },
-    { width: W, startScene: STORY, imageSizes, saved: saved === undefined ? {} : { [RECORD]: { [UNLOCKED_LEVEL]: saved } } },
-  );
-  r.g(0).num = level;
-  r.g(2).text = music;
+function start({ rabbit = 0, ...o }: StoryStart & { rabbit?: number }): Runner {
+  const r = kit.start(o);
   r.g('兔子').num = rabbit;
   return r;
 }
 
-const X = (n: number, W: number) => Math.floor((W - 960) / 2 + n + 0.5);
+const X = designX;
 const seconds = (frame: number) => Math.round(frame * FRAME * 100) / 100;
-const live = (r: Runner, kind: string): Instance[] => (r.sceneName === STORY ? r.instances(kind) : []);
 const texts = (r: Runner, kind: string) => live(r, kind).map((t) => [t.x, t.y, t.text]);
-
-/** Steps until pred holds after a frame; the frame number whose rules made it hold. */
-function frameWhen(r: Runner, pred: (r: Runner) => boolean, max = 60 * 60): number {
-  for (let k = 0; k < max; k++) {
-    r.step();
-    if (pred(r)) return r.frame - 1;
-  }
-  throw new Error('never');
-}
-
-function tapSkip(r: Runner): void {
-  const s = r.first('Skip');
-  if (!s) throw new Error('no Skip');
-  r.tap(s.x + s.width / 2, s.y + s.height / 2);
-}
-
-const code = (r: Runner) => (r.sceneName === STORY ? r.num('开启场景跳转') : -1);
 
 describe('level 21: the raid', () => {
   it.each([960, 1280, WIDE])('at W = %d: the cast at plain x, the blow, the emote, two lines, the run and the hand-back', (W) => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME, Runner, projectOf, sceneOf, type Instance } from '../engine';
+import { FRAME, type Runner } from '../engine';
 import { scene as storyScene, pictures } from '../project/scenes/剧情_第一章';
-import { globalVariables, RECORD, UNLOCKED_LEVEL } from '../project/state';
+import { RECORD, UNLOCKED_LEVEL } from '../project/state';
 import { block3Story } from './block3-story';
 import { TEXT } from './block3-story/names';
+import { designX, frameWhen, type StoryStart, storyKit, tapSkip } from './story/test-kit';
 
 const STORY = '剧情_第一章';
 const PLAY = '游戏中_第一章';
@@ -14,38 +15,16 @@ const END = '音乐\\结束.wav';
 const BGM = '音乐\\背景音乐.mp3';
 const WIDE = 2400;
 
-const imageSizes = Object.fromEntries(Object.entries(pictures).map(([n, [width, height]]) => [n, { width, height }]));
-const project = projectOf([storyScene, sceneOf(PLAY, []), sceneOf(LEVEL_SELECT, [])], globalVariables);
+const kit = storyKit(storyScene, block3Story, PLAY, pictures);
+const { live, code } = kit;
 
-function start(o: { level: number; W?: number; saved?: number; outcome?: string; music?: '开' | '关' }): Runner {
-  const r = new Runner(
-    project,
-    { [STORY]: block3Story },
-    { width: o.W ?? 960, startScene: STORY, imageSizes, saved: o.saved === undefined ? {} : { [RECORD]: { [UNLOCKED_LEVEL]: o.saved } } },
-  );
-  r.g(0).num = o.level;
-  r.g(2).text = o.music ?? '开';
-  r.g('通关结局').text = o.outcome ?? '';
+function start({ outcome = '', ...o }: StoryStart & { outcome?: string }): Runner {
+  const r = kit.start(o);
+  r.g('通关结局').text = outcome;
   return r;
 }
 
-const D = (n: number, W: number) => Math.floor((W - 960) / 2 + n + 0.5);
-const live = (r: Runner, kind: string): Instance[] => (r.sceneName === STORY ? r.instances(kind) : []);
-const code = (r: Runner) => (r.sceneName === STORY ? r.num('开启场景跳转') : -1);
-
-function frameWhen(r: Runner, pred: (r: Runner) => boolean, max = 60 * 60): number {
-  for (let k = 0; k < max; k++) {
-    r.step();
-    if (pred(r)) return r.frame - 1;
-  }
-  throw new Error('never');
-}
-
-function tapSkip(r: Runner): void {
-  const s = r.first('Skip');
-  if (!s) throw new Error('no Skip');
-  r.tap(s.x + s.width / 2, s.y + s.height / 2);
-}
+const D = designX;
 
 /** Frames a non-looping animation of the kind plays, from its first frame to its last. */
 function playFrames(kind: string, anim: number): number {

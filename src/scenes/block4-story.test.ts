@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Runner, projectOf, sceneOf, type Instance } from '../engine';
+import type { Runner } from '../engine';
 import { scene as storyScene, pictures } from '../project/scenes/剧情_第四章';
-import { globalVariables, RECORD, UNLOCKED_LEVEL } from '../project/state';
+import { RECORD, UNLOCKED_LEVEL } from '../project/state';
 import { block4Story } from './block4-story';
+import { frameWhen, storyKit, tapSkip } from './story/test-kit';
 
 const STORY = '剧情_第四章';
 const PLAY = '游戏中_第四章';
@@ -12,37 +13,8 @@ const BGM = '音乐\\第四章\\BGM.mp3';
 const WIDE = 2400;
 
 const sizes = { ...pictures, '图片\\过渡动画(2)\\过渡黑幕.png': [960, 540] as [number, number] };
-const imageSizes = Object.fromEntries(Object.entries(sizes).map(([n, [width, height]]) => [n, { width, height }]));
-const project = projectOf([storyScene, sceneOf(PLAY, []), sceneOf(LEVEL_SELECT, [])], globalVariables);
-
-function start(o: { level: number; W?: number; saved?: number; music?: '开' | '关' }): Runner {
-  const r = new Runner(
-    project,
-    { [STORY]: block4Story },
-    { width: o.W ?? 960, startScene: STORY, imageSizes, saved: o.saved === undefined ? {} : { [RECORD]: { [UNLOCKED_LEVEL]: o.saved } } },
-  );
-  r.g(0).num = o.level;
-  r.g(2).text = o.music ?? '开';
-  return r;
-}
-
-const live = (r: Runner, kind: string): Instance[] => (r.sceneName === STORY ? r.instances(kind) : []);
-const code = (r: Runner) => (r.sceneName === STORY ? r.num('开启场景跳转') : -1);
+const { start, live, code } = storyKit(storyScene, block4Story, PLAY, sizes);
 const s = (frame: number) => Math.round((frame / 60) * 100) / 100;
-
-function frameWhen(r: Runner, pred: (r: Runner) => boolean, max = 60 * 60): number {
-  for (let k = 0; k < max; k++) {
-    r.step();
-    if (pred(r)) return r.frame - 1;
-  }
-  throw new Error('never');
-}
-
-function tapSkip(r: Runner): void {
-  const k = r.first('Skip');
-  if (!k) throw new Error('no Skip');
-  r.tap(k.x + k.width / 2, k.y + k.height / 2);
-}
 
 describe('level 61: the radish taken', () => {
   it.each([
