@@ -10,7 +10,8 @@ export const BoxBottom = 'BoxCollision_Bottom';
 export const SENSOR_KINDS = [BoxRight, BoxLeft, BoxTop, BoxBottom] as const;
 export type SensorKind = (typeof SENSOR_KINDS)[number];
 
-export const PLATFORMER = 'PlatformerObject';
+// the behaviour's name is the one every scene's bodies carry
+export { PLATFORMER } from '../extension/names';
 export const PLATFORM = 'Platform';
 
 /** Object timer of a bottom sensor: how long the current hold has lasted. */
