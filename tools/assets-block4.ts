@@ -4,20 +4,14 @@
 // variation or exact tiling periods, which is tedious by hand; the colours
 // are those of the block's palette (block4 in assets/pictures/palettes.px).
 import { Canvas, hex, mix, rng, withAlpha, type RGBA } from './assets-canvas';
-import type { PxLibrary } from './assets-px';
+import { type PxLibrary, paletteColours } from './assets-px';
 import { VIEW_H, VIEW_W } from './assets-scenery';
 
 const B4 = (kind: string, anim: string, n: number) => `图片\\第四章\\${kind}\\${anim}-${n}.png`;
 
 /** The block's colours by their palette letters. */
 function paletteOf(lib: PxLibrary): (ch: string) => RGBA {
-  const p = lib.palettes.get('block4');
-  if (!p) throw new Error('palette block4 is missing from assets/pictures/palettes.px');
-  return (ch) => {
-    const c = p.get(ch);
-    if (!c) throw new Error(`palette block4 has no colour "${ch}"`);
-    return c;
-  };
+  return paletteColours(lib, 'block4');
 }
 
 /** Packed earth with pebbles, periodic in both directions over its size. */

@@ -66,6 +66,17 @@ interface Block {
   where: string;
 }
 
+/** A named palette's colours by their letters; a missing palette or letter is an error naming it. */
+export function paletteColours(lib: { palettes: Map<string, Palette> }, name: string): (ch: string) => RGBA {
+  const p = lib.palettes.get(name);
+  if (!p) throw new Error(`palette ${name} is missing from assets/pictures`);
+  return (ch) => {
+    const c = p.get(ch);
+    if (!c) throw new Error(`palette ${name} has no colour "${ch}"`);
+    return c;
+  };
+}
+
 /**
  * Parses one or more sources in order. Palettes and parts defined in earlier
  * sources are visible to later ones (the shared palette file comes first).

@@ -7,21 +7,13 @@ import { Canvas, hex, mix, withAlpha, type RGBA } from './assets-canvas';
 import { bricks, type Stone } from './assets-pieces';
 import { backdrop } from './assets-scenery';
 import { emote } from './assets-menus';
-import type { PxLibrary } from './assets-px';
+import { type PxLibrary, paletteColours } from './assets-px';
 import { generateStory3 } from './assets-story3';
 import { generateStory4 } from './assets-story4';
 
 type Pal = (ch: string) => RGBA;
 
-function palette(lib: PxLibrary, name: string): Pal {
-  const p = lib.palettes.get(name);
-  if (!p) throw new Error(`palette ${name} is missing from assets/pictures`);
-  return (ch) => {
-    const c = p.get(ch);
-    if (!c) throw new Error(`palette ${name} has no colour "${ch}"`);
-    return c;
-  };
-}
+const palette = (lib: PxLibrary, name: string): Pal => paletteColours(lib, name);
 
 /** Legs of a walker: two columns swinging by phase (-1 .. 1). */
 function legs(c: Canvas, x: number, y: number, len: number, w: number, phase: number, col: RGBA, boot: RGBA): void {

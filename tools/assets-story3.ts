@@ -6,6 +6,7 @@
 // design area.
 import { Canvas, hex, mix, withAlpha, type RGBA } from './assets-canvas';
 import { backdrop } from './assets-scenery';
+import { paletteColours } from './assets-px';
 
 export type Pal = (ch: string) => RGBA;
 
@@ -220,15 +221,7 @@ export { hex };
 // --- the pictures --------------------------------------------------------------------------
 
 export function generateStory3(lib: { palettes: Map<string, Map<string, RGBA>> }): Map<string, Canvas> {
-  const pal = (name: string): Pal => {
-    const p = lib.palettes.get(name);
-    if (!p) throw new Error(`palette ${name} is missing from assets/pictures`);
-    return (ch) => {
-      const c = p.get(ch);
-      if (!c) throw new Error(`palette ${name} has no colour "${ch}"`);
-      return c;
-    };
-  };
+  const pal = (name: string): Pal => paletteColours(lib, name);
   const P = pal('story3');
   const B = pal('block3');
   const out = new Map<string, Canvas>();

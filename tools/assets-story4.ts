@@ -8,6 +8,7 @@ import { backdrop } from './assets-scenery';
 import { renderWords } from './assets-font';
 import { emote } from './assets-menus';
 import { Grid, type Pal } from './assets-story3';
+import { paletteColours } from './assets-px';
 
 type RabbitLook = 'sit' | 'alarm' | 'run' | 'look' | 'hug';
 
@@ -137,13 +138,7 @@ function thanks(root: string, P: Pal): Canvas {
 }
 
 export function generateStory4(root: string, lib: { palettes: Map<string, Map<string, RGBA>> }): Map<string, Canvas> {
-  const p = lib.palettes.get('block4');
-  if (!p) throw new Error('palette block4 is missing from assets/pictures');
-  const P: Pal = (ch) => {
-    const c = p.get(ch);
-    if (!c) throw new Error(`palette block4 has no colour "${ch}"`);
-    return c;
-  };
+  const P: Pal = paletteColours(lib, 'block4');
   const out = new Map<string, Canvas>();
   const S = (kind: string, anim: number, n = 1) => `图片\\第四章\\剧情\\${kind}\\${anim}-${n}.png`;
   const stone: Stone = { outline: P('o'), mortar: P('O'), dark: P('t'), base: P('T'), light: P('v'), edge: P('V'), moss: P('g'), mossLight: P('G') };
