@@ -3,7 +3,7 @@
 // block's solutions folder makes its own with levelReplays.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Runner, type EventNode, type RunnerOptions } from '../../engine';
+import { Runner, type EventNode, type RunnerOptions, type TouchStep } from '../../engine';
 import type { InstanceDef, ProjectDef } from '../../engine/defs';
 import { buildLayouts, createProjectData } from '../../project/data';
 import { readLayoutFiles } from '../../project/layout-files';
@@ -29,6 +29,8 @@ export interface LevelReplays<C extends string = Command> {
   readSolution(level: number | string, file?: string): ScriptLine<C>[];
   startLevel(level: number, script?: readonly ScriptLine<C>[], opts?: RunnerOptions, layoutText?: string): Runner;
   queueScript(r: Runner, script: readonly ScriptLine<C>[], from?: number): void;
+  /** A script as the runner's touch steps, its frames as written. */
+  scriptSteps(script: readonly ScriptLine<C>[]): TouchStep[];
 }
 
 /** Queues a script whose frames count from `from` (a later scene run's first frame). */
@@ -67,7 +69,7 @@ export function levelReplays<C extends string = Command>(t: ReplayTable<C>): Lev
     return r;
   }
 
-  return { SOLUTIONS_DIR: t.dir, solutionFile, readSolution, startLevel, queueScript: queue };
+  return { SOLUTIONS_DIR: t.dir, solutionFile, readSolution, startLevel, queueScript: queue, scriptSteps: (script) => reader.steps(script) };
 }
 
 /**

@@ -8,7 +8,7 @@ import { SCENE } from '../names';
 
 export { realProject } from '../../solutions/replay';
 
-export const { SOLUTIONS_DIR, solutionFile, readSolution, startLevel, queueScript } = levelReplays({
+export const { SOLUTIONS_DIR, solutionFile, readSolution, startLevel, queueScript, scriptSteps } = levelReplays({
   scene: SCENE,
   rules: block1PlayRules,
   dir: dirname(fileURLToPath(import.meta.url)),

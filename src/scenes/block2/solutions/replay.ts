@@ -6,7 +6,7 @@ import { levelReplays } from '../../solutions/replay';
 import { block2PlayRules } from '../../block2-play';
 import { SCENE } from '../names';
 
-export const { SOLUTIONS_DIR, solutionFile, readSolution, startLevel, queueScript } = levelReplays({
+export const { SOLUTIONS_DIR, solutionFile, readSolution, startLevel, queueScript, scriptSteps } = levelReplays({
   scene: SCENE,
   rules: block2PlayRules,
   dir: dirname(fileURLToPath(import.meta.url)),

@@ -7,7 +7,7 @@ import { block3PlayRules } from '../../block3-play';
 import { SCENE } from '../names';
 import { WORDS } from './script';
 
-export const { SOLUTIONS_DIR, solutionFile, readSolution, startLevel, queueScript } = levelReplays({
+export const { SOLUTIONS_DIR, solutionFile, readSolution, startLevel, queueScript, scriptSteps } = levelReplays({
   scene: SCENE,
   rules: block3PlayRules,
   dir: dirname(fileURLToPath(import.meta.url)),

@@ -7,7 +7,7 @@ import { levelReplays } from '../../solutions/replay';
 import { block4PlayRules } from '../../block4-play';
 import { SCENE } from '../names';
 
-export const { SOLUTIONS_DIR, solutionFile, readSolution, startLevel, queueScript } = levelReplays({
+export const { SOLUTIONS_DIR, solutionFile, readSolution, startLevel, queueScript, scriptSteps } = levelReplays({
   scene: SCENE,
   rules: block4PlayRules,
   dir: dirname(fileURLToPath(import.meta.url)),
