@@ -28,6 +28,25 @@ const boxA = new Float64Array(4);
 const boxB = new Float64Array(4);
 const forceTmp = { x: 0, y: 0 };
 
+/**
+ * Calls visit for each live solid platform of kinds but inst and the
+ * jump-through ones, with its box in boxB, until visit returns false;
+ * false when it stopped there.
+ */
+function everySolid(inst: Instance, kinds: readonly KindRt[], visit: () => boolean): boolean {
+  for (let ki = 0; ki < kinds.length; ki++) {
+    const k = kinds[ki];
+    if (k.platformType === 'jumpthru') continue;
+    const live = k.live;
+    for (let li = 0; li < live.length; li++) {
+      const p = live[li];
+      if (p === inst || p.dead || !p.solid || !p.aabb(boxB)) continue;
+      if (!visit()) return false;
+    }
+  }
+  return true;
+}
+
 export type SimKey = 'left' | 'right' | 'jump';
 
 export class PlatformerBehavior implements Behavior {
@@ -285,44 +304,29 @@ export class PlatformerBehavior implements Behavior {
     const a2 = boxA[2];
     const a3 = boxA[3];
     let shift = 0;
-    for (let ki = 0; ki < kinds.length; ki++) {
-      const k = kinds[ki];
-      if (k.platformType === 'jumpthru') continue;
-      const live = k.live;
-      for (let li = 0; li < live.length; li++) {
-        const p = live[li];
-        if (p === inst || p.dead || !p.solid || !p.aabb(boxB)) continue;
-        if (!(a0 < boxB[2] - EPS && a2 > boxB[0] + EPS)) continue;
-        if (a1 < boxB[3] - EPS && a3 > boxB[1] + EPS) continue;
-        const gap = boxB[3] - a1;
-        if (!(gap <= EPS && gap >= dy - EPS)) continue;
-        // Over the body's left edge only, or its right edge only.
-        const right = boxB[2] - a0;
-        const left = boxB[0] - a2;
-        let need: number;
-        if (boxB[0] <= a0 && right <= corner) need = right;
-        else if (boxB[2] >= a2 && -left <= corner) need = left;
-        else return 0;
-        if (shift !== 0 && Math.sign(need) !== Math.sign(shift)) return 0;
-        if (Math.abs(need) > Math.abs(shift)) shift = need;
-      }
-    }
-    if (shift === 0) return 0;
+    const ceilingsAtOneSide = everySolid(inst, kinds, () => {
+      if (!(a0 < boxB[2] - EPS && a2 > boxB[0] + EPS)) return true;
+      if (a1 < boxB[3] - EPS && a3 > boxB[1] + EPS) return true;
+      const gap = boxB[3] - a1;
+      if (!(gap <= EPS && gap >= dy - EPS)) return true;
+      // Over the body's left edge only, or its right edge only.
+      const right = boxB[2] - a0;
+      const left = boxB[0] - a2;
+      let need: number;
+      if (boxB[0] <= a0 && right <= corner) need = right;
+      else if (boxB[2] >= a2 && -left <= corner) need = left;
+      else return false;
+      if (shift !== 0 && Math.sign(need) !== Math.sign(shift)) return false;
+      if (Math.abs(need) > Math.abs(shift)) shift = need;
+      return true;
+    });
+    if (!ceilingsAtOneSide || shift === 0) return 0;
     // The moved body, swept over the whole rise, must touch nothing solid.
     const x0 = a0 + shift;
     const x1 = a2 + shift;
     const y0 = a1 + dy;
-    for (let ki = 0; ki < kinds.length; ki++) {
-      const k = kinds[ki];
-      if (k.platformType === 'jumpthru') continue;
-      const live = k.live;
-      for (let li = 0; li < live.length; li++) {
-        const p = live[li];
-        if (p === inst || p.dead || !p.solid || !p.aabb(boxB)) continue;
-        if (x0 < boxB[2] - EPS && x1 > boxB[0] + EPS && y0 < boxB[3] - EPS && a3 > boxB[1] + EPS) return 0;
-      }
-    }
-    return shift;
+    const free = everySolid(inst, kinds, () => !(x0 < boxB[2] - EPS && x1 > boxB[0] + EPS && y0 < boxB[3] - EPS && a3 > boxB[1] + EPS));
+    return free ? shift : 0;
   }
 
   /** A solid platform right under the body (touching), or null. */
