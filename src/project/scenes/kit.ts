@@ -116,6 +116,20 @@ export function platformer(s: PlatformerSettings): BehaviorDef {
   return { name: 'PlatformerObject', type: 'PlatformerObject', settings: { defaultControls: false, canGrabPlatforms: false, ...s } };
 }
 
+/**
+ * The ceiling corner correction of a body that jumps, from its hit box: a
+ * third of its width in whole art pixels (2 px), at most 8 px. Enough for
+ * the lid of a box it pushes, which trails the box (and the box its pusher)
+ * by a frame and so hangs over the body's leading edge by a step; without it
+ * that lid ends the jump a few pixels up. Small enough that a body never
+ * slips past a ceiling it is mostly under.
+ */
+export function cornerCorrection(hitbox: readonly Pt[]): number {
+  const xs = hitbox.map((p) => p.x);
+  const width = Math.max(...xs) - Math.min(...xs);
+  return Math.min(8, 2 * Math.floor(width / 6));
+}
+
 /** A normal solid platform that cannot be grabbed. */
 export function platform(): BehaviorDef {
   return { name: 'Platform', type: 'Platform', settings: { platformType: 'normal' } };

@@ -8,6 +8,7 @@ import {
   WHITE,
   anim,
   at,
+  cornerCorrection,
   empty,
   hud,
   hudKinds,
@@ -50,15 +51,16 @@ const deathPlayer = sprite(
 );
 
 const KNIGHT = '图片\\角色\\骑士\\';
+const KNIGHT_BOX = rect(3, 3, 45, 60);
 const humanPlayer = sprite(
   'Human_Player',
   [
-    anim('idle', [`${KNIGHT}待机\\骑士-待机.png`, `${KNIGHT}待机\\骑士-待机2.png`, `${KNIGHT}待机\\骑士-待机3.png`], 0.2, true, { hitbox: rect(3, 3, 45, 60) }),
-    anim('walk', [`${KNIGHT}移动\\骑士-行走.png`, `${KNIGHT}移动\\骑士-行走2.png`, `${KNIGHT}移动\\骑士-行走3.png`], 0.1, true, { hitbox: rect(3, 3, 45, 60) }),
-    anim('rise', [`${KNIGHT}跳跃\\骑士-跳跃.png`, `${KNIGHT}跳跃\\骑士-跳跃2.png`, `${KNIGHT}跳跃\\骑士-跳跃3.png`], 0.08, false, { hitbox: rect(3, 3, 45, 60) }),
-    anim('fall', [`${KNIGHT}跳跃\\骑士-跳跃3.png`], 0.08, false, { hitbox: rect(3, 3, 45, 60) }),
+    anim('idle', [`${KNIGHT}待机\\骑士-待机.png`, `${KNIGHT}待机\\骑士-待机2.png`, `${KNIGHT}待机\\骑士-待机3.png`], 0.2, true, { hitbox: KNIGHT_BOX }),
+    anim('walk', [`${KNIGHT}移动\\骑士-行走.png`, `${KNIGHT}移动\\骑士-行走2.png`, `${KNIGHT}移动\\骑士-行走3.png`], 0.1, true, { hitbox: KNIGHT_BOX }),
+    anim('rise', [`${KNIGHT}跳跃\\骑士-跳跃.png`, `${KNIGHT}跳跃\\骑士-跳跃2.png`, `${KNIGHT}跳跃\\骑士-跳跃3.png`], 0.08, false, { hitbox: KNIGHT_BOX }),
+    anim('fall', [`${KNIGHT}跳跃\\骑士-跳跃3.png`], 0.08, false, { hitbox: KNIGHT_BOX }),
   ],
-  { behaviors: [body({ gravity: 1000, maxFallingSpeed: 300, acceleration: 5000, deceleration: 5000, maxSpeed: 220, jumpSpeed: 500, jumpSustainTime: 0, ladderSpeed: 150, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true })] },
+  { behaviors: [body({ gravity: 1000, maxFallingSpeed: 300, acceleration: 5000, deceleration: 5000, maxSpeed: 220, jumpSpeed: 500, jumpSustainTime: 0, ladderSpeed: 150, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true, cornerCorrection: cornerCorrection(KNIGHT_BOX) })] },
 );
 
 const MOUSE = '图片\\角色\\老鼠\\';
@@ -72,15 +74,16 @@ const mousePlayer = sprite(
 );
 
 const RABBIT = '图片\\第四章\\角色\\素材2\\';
+const RABBIT_BOX = rect(0, 24, 48, 48);
 const rabbitPlayer = sprite(
   'Rabbit_Player',
   [
-    anim('idle', numbered(`${RABBIT}小兔子_待机_`, 4), 0.2, true, { hitbox: rect(0, 24, 48, 48) }),
-    anim('run', numbered(`${RABBIT}小兔子_跑_`, 4), 0.1, true, { hitbox: rect(0, 24, 48, 48) }),
-    anim('rise', numbered(`${RABBIT}小兔子_跳跃_`, 2), 0.08, false, { hitbox: rect(0, 24, 48, 48) }),
-    anim('fall', [`${RABBIT}小兔子_跳跃_3.png`], 0.08, false, { hitbox: rect(0, 24, 48, 48) }),
+    anim('idle', numbered(`${RABBIT}小兔子_待机_`, 4), 0.2, true, { hitbox: RABBIT_BOX }),
+    anim('run', numbered(`${RABBIT}小兔子_跑_`, 4), 0.1, true, { hitbox: RABBIT_BOX }),
+    anim('rise', numbered(`${RABBIT}小兔子_跳跃_`, 2), 0.08, false, { hitbox: RABBIT_BOX }),
+    anim('fall', [`${RABBIT}小兔子_跳跃_3.png`], 0.08, false, { hitbox: RABBIT_BOX }),
   ],
-  { behaviors: [body({ gravity: 1000, maxFallingSpeed: 400, acceleration: 5000, deceleration: 5000, maxSpeed: 200, jumpSpeed: 650, jumpSustainTime: 0, ladderSpeed: 150, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true })] },
+  { behaviors: [body({ gravity: 1000, maxFallingSpeed: 400, acceleration: 5000, deceleration: 5000, maxSpeed: 200, jumpSpeed: 650, jumpSustainTime: 0, ladderSpeed: 150, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true, cornerCorrection: cornerCorrection(RABBIT_BOX) })] },
 );
 
 const CROW = '图片\\角色\\乌鸦\\';

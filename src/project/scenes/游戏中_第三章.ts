@@ -6,12 +6,13 @@
 // Level pieces fit the 30 px layout cell: walls, corners, spikes and ice are
 // 30 × 30; bodies 48 × 48; the box 46 × 46 (its sensors are 46 high at y + 1
 // and 44 wide at x + 2).
-import type { KindDef, SceneDef } from '../../engine/defs';
+import type { KindDef, Pt, SceneDef } from '../../engine/defs';
 import type { LayoutScheme } from '../layouts';
 import {
   FONT_16,
   WHITE,
   anim,
+  cornerCorrection,
   gameplayHud,
   health,
   hudKinds,
@@ -68,10 +69,11 @@ function bodyAnimations(kind: string, hitbox: ReturnType<typeof rect>) {
 // Walking speeds are whole pixels per frame at 60 frames a second (3, 4, 2):
 // positions are whole pixels.
 const GRAVITY = 1500;
-// Corner correction: a body pushing a box has the box's lid over its leading
-// edge for a frame, which would end its jump 3 px up.
-const bodyPhysics = (maxSpeed: number, jumpSpeed: number) =>
-  platformer({ gravity: GRAVITY, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed, jumpSpeed, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true, cornerCorrection: 8 });
+const bodyPhysics = (maxSpeed: number, jumpSpeed: number, hitbox: Pt[]) =>
+  platformer({ gravity: GRAVITY, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed, jumpSpeed, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true, cornerCorrection: cornerCorrection(hitbox) });
+const ZOMBIE_BOX = rect(10, 8, 38, 48);
+const PLAYER_BOX = rect(12, 6, 36, 48);
+const KNIGHT_BOX = rect(8, 4, 40, 48);
 
 const kinds: KindDef[] = [
   levelTitle('第1关'),
@@ -102,9 +104,9 @@ const kinds: KindDef[] = [
   sprite('GreenZombieBoom', [
     anim('爆炸', pics('GreenZombieBoom', '爆炸', 6, 120, 120), 0.06, false, { origin: { x: 60, y: 60 }, center: { x: 60, y: 60 }, hitbox: rect(6, 6, 114, 114) }),
   ]),
-  sprite('GreenZombie', bodyAnimations('GreenZombie', rect(10, 8, 38, 48)), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(120, 380), platform()] }),
-  sprite('Player', bodyAnimations('Player', rect(12, 6, 36, 48)), { variables: vars({ 状态: 1 }), behaviors: [bodyPhysics(180, 480)] }),
-  sprite('Knight', bodyAnimations('Knight', rect(8, 4, 40, 48)), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(240, 580), platform()] }),
+  sprite('GreenZombie', bodyAnimations('GreenZombie', ZOMBIE_BOX), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(120, 380, ZOMBIE_BOX), platform()] }),
+  sprite('Player', bodyAnimations('Player', PLAYER_BOX), { variables: vars({ 状态: 1 }), behaviors: [bodyPhysics(180, 480, PLAYER_BOX)] }),
+  sprite('Knight', bodyAnimations('Knight', KNIGHT_BOX), { variables: vars({ 状态: 0 }), behaviors: [bodyPhysics(240, 580, KNIGHT_BOX), platform()] }),
   sprite(
     'Dragon',
     [

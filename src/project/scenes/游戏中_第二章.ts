@@ -13,6 +13,7 @@ import {
   FONT_16,
   WHITE,
   anim,
+  cornerCorrection,
   gameplayHud,
   hudKinds,
   label,
@@ -71,7 +72,7 @@ const kinds: KindDef[] = [
       anim('攻击', pics('Player', '攻击', 4, 32, 48), 0.07, false, HEROINE),
     ],
     // a jump lifts her 77 px: two cells, not three
-    { behaviors: [platformer({ gravity: 1500, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed: 180, jumpSpeed: 480, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true })] },
+    { behaviors: [platformer({ gravity: 1500, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed: 180, jumpSpeed: 480, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true, cornerCorrection: cornerCorrection(HEROINE.hitbox) })] },
   ),
   // Animations by colour; a skull starts white. Its box is the whole 16 px,
   // wider than the soul flame's step at 800 px/s, so the flame never skips it.

@@ -13,6 +13,7 @@ import type { LayoutScheme } from '../layouts';
 import {
   FONT_16,
   anim,
+  cornerCorrection,
   gameplayHud,
   hudKinds,
   levelTitle,
@@ -53,8 +54,11 @@ function bodyAnimations(kind: string, size: number, hitbox: Pt[]): AnimationDef[
 // catches one that runs from it only where a wall stops it. Whole pixels a
 // frame at 60 frames a second, so a body walks as fast either way.
 const GRAVITY = 1500;
-const bodyPhysics = (maxSpeed: number, jumpSpeed: number) =>
-  platformer({ gravity: GRAVITY, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed, jumpSpeed, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true });
+// The rabbits' hit boxes give their corner correction; zombies never jump and have none.
+const bodyPhysics = (maxSpeed: number, jumpSpeed: number, hitbox?: Pt[]) =>
+  platformer({ gravity: GRAVITY, maxFallingSpeed: 700, acceleration: 1500, deceleration: 2000, maxSpeed, jumpSpeed, jumpSustainTime: 0, ladderSpeed: 0, slopeMaxAngle: 60, xGrabTolerance: 0, roundCoordinates: true, cornerCorrection: hitbox ? cornerCorrection(hitbox) : 0 });
+const RABBIT_BOX = rect(14, 20, 34, 48);
+const HARE_BOX = rect(10, 14, 54, 64);
 
 /** The carrot weapon's strike frames: where the carrot reaches in each, in front of the rabbit. */
 const STRIKE_REACH: Pt[][] = [rect(36, 0, 48, 26), rect(40, 0, 66, 24), rect(40, 14, 72, 34), rect(40, 20, 68, 46)];
@@ -71,7 +75,7 @@ const kinds: KindDef[] = [
   sprite('RightBtn', [still('图片\\第三章\\RightBtn\\0-1.png', {}, 'idle'), still('图片\\第三章\\RightBtn\\1-1.png', {}, 'pressed')]),
   // the dusk meadow tiles sideways without a seam, so it covers any width
   tiled('Bg', pic('Bg', '0', 1, 960, 540), 960, 540),
-  sprite('BigRabbit', bodyAnimations('BigRabbit', 64, rect(10, 14, 54, 64)), { behaviors: [bodyPhysics(120, 400)] }),
+  sprite('BigRabbit', bodyAnimations('BigRabbit', 64, HARE_BOX), { behaviors: [bodyPhysics(120, 400, HARE_BOX)] }),
   sprite('BoxCollision_Top', [still('图片\\碰撞小块\\dsdsad-1-1.png')], { behaviors: [platform()] }),
   sprite('BoxCollision_Bottom', [still('图片\\碰撞小块\\dsdsad-1-1.png')], { behaviors: [platform()] }),
   sprite('BoxCollision_Left', [still('图片\\碰撞小块\\NewObject-1-0.png')]),
@@ -107,7 +111,7 @@ const kinds: KindDef[] = [
   tiled('InnerWall_X', pic('InnerWall_X', '0', 1, 30, 30), 30, 30, { behaviors: [platform()] }),
   // the whole burrow counts
   sprite('Portal', [anim('关闭', pics('Portal', '关闭', 4, 64, 96), 0.12, true), anim('开启', pics('Portal', '开启', 4, 64, 96), 0.08, true)]),
-  sprite('Rabbit', bodyAnimations('Rabbit', 48, rect(14, 20, 34, 48)), { behaviors: [bodyPhysics(180, 480)] }),
+  sprite('Rabbit', bodyAnimations('Rabbit', 48, RABBIT_BOX), { behaviors: [bodyPhysics(180, 480, RABBIT_BOX)] }),
   // the zombies' sight round the body it sits on, 215 px
   sprite('Scope', [still(pic('Scope', '0', 1, 432, 432), { origin: { x: 216, y: 216 }, center: { x: 216, y: 216 } })]),
   // stakes fill the lower part of their cell
