@@ -1,8 +1,10 @@
-// Level block 4 in the built game in Chromium: levels 61 and 67 (the
-// carrot weapon's button) played to their portal by touch events on a phone-shaped page (844 × 390 at device pixel
-// ratio 2), its recorded solution fed frame by frame through the test
-// hook's hand steps; and a look at every level of the block at 19.5:9 and
-// at 4:3, kept as screenshots.
+// Level block 4 in the built game in Chromium: levels 61, 67 (the carrot
+// weapon's button) and 76 (the rabbit pushes the box against the carrot and
+// jumps onto it without letting go) played to their portal by touch events
+// on a phone-shaped page (844 × 390 at device pixel ratio 2), its recorded
+// solution fed frame by frame through the test hook's hand steps; and a
+// look at every level of the block at 19.5:9 and at 4:3, kept as
+// screenshots.
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { rawTouches, type RoadTouch } from '../tests/road';
@@ -18,6 +20,7 @@ type Q = {
   sceneFrame: number;
   W: number;
   inputs: number;
+  instances(kind: string): { x: number; y: number }[];
   sceneNum(name: string): number;
   globalNum(index: number): number;
   readNumber(record: string, element: string): number | null;
@@ -33,6 +36,7 @@ const hook = (page: Page) => ({
       return { scene: w.scene, sceneFrame: w.sceneFrame, W: w.W, inputs: w.inputs, code: w.sceneNum('开启场景跳转'), level: w.globalNum(0), saved: w.readNumber('存储信息', '开启关卡') };
     }),
   step: (n: number) => page.evaluate((k) => (window as unknown as { __quillfen: Q }).__quillfen.stepFrames(k), n),
+  first: (kind: string) => page.evaluate((k) => (window as unknown as { __quillfen: Q }).__quillfen.instances(k)[0], kind),
   start: (level: number, frames = 0) => page.evaluate(([l, f]) => (window as unknown as { __quillfen: Q }).__quillfen.startScene('游戏中_第四章', l, f), [level, frames] as const),
   draw: () => page.evaluate(() => (window as unknown as { __quillfen: Q }).__quillfen.draw()),
 });
@@ -74,8 +78,15 @@ function feeder(page: Page, cdp: CDPSession, canvas: { x: number; y: number }, s
   };
 }
 
+/** The rabbit (its box x + 14 .. x + 34) against the box, as the last push of level 76 leaves it; where it stands. */
+async function pushing(page: Page): Promise<{ x: number; y: number }> {
+  const [rabbit, box] = [await hook(page).first('Rabbit'), await hook(page).first('WoodenBox')];
+  expect(rabbit.x + 34).toBe(box.x);
+  return rabbit;
+}
+
 describe('level block 4 in the browser', () => {
-  test.each([61, 67])('level %i is played to its burrow by touches on a phone, and the next is saved', { timeout: 120_000 }, async (level) => {
+  test.each([61, 67, 76])('level %i is played to its burrow by touches on a phone, and the next is saved', { timeout: 120_000 }, async (level) => {
     const ctx = await phoneContext(h.browser);
     const page = await ctx.newPage();
     const errors: string[] = [];
@@ -88,9 +99,23 @@ describe('level block 4 in the browser', () => {
     expect(W).toBeGreaterThan(1100);
     expect(await hook(page).start(level)).toBe(true);
     const touch = feeder(page, await ctx.newCDPSession(page), box, box.width / W, W);
-    for (const t of rawTouches(touchSteps(readSolution(level)))) {
+    const touches = rawTouches(touchSteps(readSolution(level)));
+    // level 76 ends on a tap on jump while the joystick, down since the last push began, pushes the box against the carrot
+    const pushJump = level === 76 ? touches.at(-2) : undefined;
+    if (pushJump) {
+      const stick = touches.filter((t) => t.id === touches[0].id);
+      expect([pushJump.type, pushJump.id === stick[0].id, stick.at(-1)!.type, stick.at(-1)!.at < pushJump.at]).toEqual(['down', false, 'down', true]);
+    }
+    let before: { x: number; y: number } | undefined;
+    for (const t of touches) {
       await hook(page).step(t.at - (await hook(page).read()).sceneFrame);
+      if (t === pushJump) before = await pushing(page);
       await touch(t);
+    }
+    if (before) {
+      await hook(page).step(20);
+      expect(before.y - (await hook(page).first('Rabbit')).y).toBeGreaterThanOrEqual(40);
+      await shot(page, 'block4', '76-push-jump');
     }
     let left = false;
     for (let i = 0; i < 60 && !left; i++) {
