@@ -8,6 +8,7 @@
 
 import type { Game } from '../engine/game';
 import { type TextLook, drawText } from './pixel-text';
+import type { DrawStats } from './renderer';
 import type { Shell } from './startup';
 
 /** Frame time of a hand step, as in the headless runner. */
@@ -24,6 +25,48 @@ export interface HookInstance {
   visible: boolean;
   text: string;
   layer: string;
+}
+
+/** What a test reads and does through window.__quillfen. */
+export interface TestView {
+  readonly steps: number;
+  readonly scene: string | null;
+  readonly view: { width: number; height: number; scale: number };
+  readonly progress: number[];
+  readonly loadingText: string | null;
+  readonly touches: { type: string; id: number; x: number; y: number }[];
+  readonly ended: boolean;
+  readonly dialogOpen: boolean;
+  readonly loadingShownAt: number;
+  readonly firstFrameAt: number;
+  isPlaying(kind: 'music' | 'sound', channel: number): boolean;
+  readNumber(record: string, element: string): number | null;
+  /** Touch events the shell has handed on, moves included. */
+  readonly inputs: number;
+  /** Frames the game has run, by the loop or by hand. */
+  readonly frames: number;
+  /** Frames run of the current scene run (its first frame is number 0). */
+  readonly sceneFrame: number;
+  /** Scene starts seen by hand steps and reads, reloads of a scene included. */
+  readonly sceneRuns: number;
+  readonly W: number;
+  readonly H: number;
+  sceneNum(name: string): number;
+  globalNum(index: number): number;
+  instances(kind: string): HookInstance[];
+  camera(layer: string): { x: number; y: number } | null;
+  stepFrames(n: number, opts?: { draw?: boolean }): number;
+  startScene(name: string, level: number, frames?: number): boolean;
+  enterScene(name: string, globals?: Record<string, number | string>): void;
+  textSample(
+    fontResource: string,
+    look: TextLook,
+  ): { family: string; grid: number; width: number; height: number; colours: Record<string, number> } | null;
+  drawWithout(kinds: string[]): void;
+  draw(): void;
+  touch(type: 'start' | 'move' | 'end', id: number, x: number, y: number): void;
+  drawCache(on?: boolean): boolean;
+  readonly drawStats: DrawStats | null;
 }
 
 export interface TestHook {
@@ -63,7 +106,7 @@ export function installTestHook(shell: Shell): TestHook {
       lastScene = s;
     }
   };
-  const view = {
+  const view: TestView = {
     get steps() {
       return shell.loop.steps;
     },
@@ -119,6 +162,9 @@ export function installTestHook(shell: Shell): TestHook {
     get W() {
       return game()?.W ?? 0;
     },
+    get H() {
+      return game()?.H ?? 0;
+    },
     sceneNum(name: string) {
       return game()?.scene.vars.get(name).num ?? 0;
     },
@@ -152,14 +198,6 @@ export function installTestHook(shell: Shell): TestHook {
       if (opts.draw !== false) shell.renderer?.draw(g.view);
       if (g.stopped) shell.exit();
       return k;
-    },
-    /** Starts a scene afresh at a level (CurrentLevel), for tests that look at one level. */
-    startAt(scene: string, level: number) {
-      const g = game();
-      if (!g) return;
-      g.globals.at(0).num = level;
-      g.load(scene);
-      seen();
     },
     /**
      * Starts a scene straight away with the game-wide values given (by
@@ -232,7 +270,11 @@ export function installTestHook(shell: Shell): TestHook {
       if (!g || !g.hasScene(name)) return false;
       g.globals.at(0).num = level;
       g.load(name);
-      for (let k = 0; k < frames && !g.stopped; k++) g.step(STEP_DT);
+      seen();
+      for (let k = 0; k < frames && !g.stopped; k++) {
+        g.step(STEP_DT);
+        seen();
+      }
       return true;
     },
   };
