@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { PNG } from 'pngjs';
 import { type Harness, phoneContext, shot, startHarness } from './harness';
+import type { Q } from './road';
 
 let h: Harness;
 beforeAll(async () => {
@@ -14,7 +15,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-type Q = { scene: string | null; stepFrames(n: number): number };
 
 /** A screen after some frames of a launch straight into a scene, drawn from texels per art pixel. */
 async function screen(query: string, frames: number, texels: number, name: string): Promise<PNG> {

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { STORAGE_PREFIX } from '../src/shell/storage';
 import { type Harness, startHarness } from './harness';
-import { GamePage, drive, levelSelect } from './road';
+import { GamePage, block2Files, blockLegs, drive, levelSelect } from './road';
 
 let h: Harness;
 
@@ -18,24 +18,11 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** The road's legs as they must go. */
-export function block2Legs(): string[] {
-  const legs: string[] = [];
-  for (let l = 21; l <= 40; l++) {
-    if ([21, 24, 28, 32, 37, 40].includes(l)) legs.push(`story ${l}`);
-    legs.push(`level ${l}`);
-  }
-  return [...legs, 'level -2', 'story -2', 'level 40', 'level -1', 'story -1'];
-}
-
-/** Level 40 first by the portal of -2, which frees the rabbit, then by the portal of -1. */
-export const block2Files = (level: number, visit: number): number | string => (level === 40 ? (visit === 0 ? '第40关-兔子' : '第40关') : level);
-
 describe('the road of level block 2 in the browser', () => {
   test('story 21 to the level select with 41 open, every level by touches', { timeout: 600_000 }, async () => {
     const g = await GamePage.open(h);
     await g.q((x) => x.enterScene('剧情_第二章', { 0: 21 }));
-    expect(await drive(g, { test: 'block2-road', file: block2Files })).toEqual(block2Legs());
+    expect(await drive(g, { test: 'block2-road', file: block2Files })).toEqual(blockLegs(2));
     await g.step(30);
     await g.shot('block2-road', 'level-select');
     expect(await g.q((x) => [x.scene, x.globalNum(0)])).toEqual(['选关界面', 41]);

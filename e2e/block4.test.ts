@@ -11,23 +11,10 @@ import { rawTouches, type RoadTouch } from '../tests/road';
 import { readSolution } from '../src/scenes/block4/solutions/replay';
 import { touchSteps } from '../src/scenes/solutions/script';
 import { type Harness, countOther, phoneContext, shot, startHarness } from './harness';
+import type { Q } from './road';
 
 const SCENE = '游戏中_第四章';
 const DESIGN_W = 960;
-
-type Q = {
-  scene: string | null;
-  sceneFrame: number;
-  W: number;
-  inputs: number;
-  instances(kind: string): { x: number; y: number }[];
-  sceneNum(name: string): number;
-  globalNum(index: number): number;
-  readNumber(record: string, element: string): number | null;
-  stepFrames(n: number, opts?: { draw?: boolean }): number;
-  startScene(name: string, level: number, frames?: number): boolean;
-  draw(): void;
-};
 
 const hook = (page: Page) => ({
   read: () =>

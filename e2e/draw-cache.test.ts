@@ -16,6 +16,7 @@ import * as block4 from '../src/scenes/block4/solutions/replay';
 import { untilNextRun } from '../src/scenes/solutions/replay';
 import { rawTouches } from '../tests/road';
 import { type Harness, shot, startHarness } from './harness';
+import type { Q } from './road';
 
 const STORAGE_KEY = 'quillfen:存储信息';
 
@@ -51,18 +52,6 @@ interface Stats {
   fillUncached: number;
 }
 
-type Q = {
-  startScene(name: string, level: number, frames?: number): boolean;
-  stepFrames(n: number, opts?: { draw?: boolean }): number;
-  draw(): void;
-  drawCache(on?: boolean): boolean;
-  readonly drawStats: Stats;
-  touch(type: 'start' | 'move' | 'end', id: number, x: number, y: number): void;
-  instances(kind: string): { x: number; y: number; width: number; height: number; animation: number; visible: boolean }[];
-  camera(layer: string): { x: number; y: number } | null;
-  readonly scene: string | null;
-  readonly sceneFrame: number;
-};
 
 let h: Harness;
 
@@ -102,7 +91,7 @@ async function settled(page: Page, on: boolean, name: string): Promise<{ png: PN
     (w, { on, n }) => {
       w.drawCache(on);
       for (let i = 0; i < n; i++) w.draw();
-      return w.drawStats;
+      return w.drawStats!;
     },
     { on, n: SETTLE_DRAWS },
   );
@@ -261,13 +250,13 @@ describe('a change in a cached object shows in the frame it happens', () => {
             const t = d.touches[d.next++];
             w.touch(t.type === 'down' ? 'start' : t.type === 'up' ? 'end' : 'move', t.id, t.x, t.y);
           }
-          const left = w.drawStats.left;
+          const left = w.drawStats!.left;
           w.stepFrames(1, { draw: o.drawEach || d.frame + 1 === o.to });
           d.frame++;
           const now = { ice: ice(), gates: gates(), boxes: boxes() };
           const stop = {
             frame: d.frame,
-            left: w.drawStats.left - left,
+            left: w.drawStats!.left - left,
             iceChanged: now.ice !== d.ice,
             gateChanged: now.gates !== d.gates,
             boxStarted: now.boxes !== d.boxes && !d.boxesMoved,
@@ -317,7 +306,7 @@ describe('a change in a cached object shows in the frame it happens', () => {
     // the page scrolls with its layer's camera: the buttons leave the cache in the first frame it moves
     const turned = await w.eval(
       (q, { x, y }) => {
-        const left = q.drawStats.left;
+        const left = q.drawStats!.left;
         const at = () => q.camera('')!.x;
         const was = at();
         const out: { frame: number; moved: boolean; left: number }[] = [];
@@ -325,7 +314,7 @@ describe('a change in a cached object shows in the frame it happens', () => {
         for (let f = 1; f <= 10; f++) {
           if (f === 2) q.touch('end', 7, x, y);
           q.stepFrames(1);
-          out.push({ frame: f, moved: at() !== was, left: q.drawStats.left - left });
+          out.push({ frame: f, moved: at() !== was, left: q.drawStats!.left - left });
         }
         return out;
       },

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { type PreviewServer, preview } from 'vite';
+import type { TestView } from '../src/shell/hook';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const shotDir = join(root, 'e2e', 'screenshots');
@@ -69,9 +70,9 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** A landscape phone: touch, device pixel ratio 2. */
-export async function phoneContext(browser: Browser, size = { width: 844, height: 390 }): Promise<BrowserContext> {
-  return browser.newContext({ viewport: size, deviceScaleFactor: 2, hasTouch: true, isMobile: false });
+/** A landscape phone: touch, device pixel ratio 2 unless told. */
+export async function phoneContext(browser: Browser, size = { width: 844, height: 390 }, deviceScaleFactor = 2): Promise<BrowserContext> {
+  return browser.newContext({ viewport: size, deviceScaleFactor, hasTouch: true, isMobile: false });
 }
 
 export async function shot(page: Page, test: string, step: string): Promise<PNG> {
@@ -95,17 +96,8 @@ export function countOther(png: PNG, rgb: [number, number, number], region?: { x
   return n;
 }
 
-export type Hook = {
-  steps: number;
-  scene: string | null;
-  view: { width: number; height: number; scale: number };
-  progress: number[];
-  loadingText: string | null;
-  touches: { type: string; id: number; x: number; y: number }[];
-  ended: boolean;
-  dialogOpen: boolean;
-  firstFrameAt: number;
-};
+/** The hook's plain values, as a snapshot. */
+export type Hook = Pick<TestView, 'steps' | 'scene' | 'view' | 'progress' | 'loadingText' | 'touches' | 'ended' | 'dialogOpen' | 'firstFrameAt'>;
 
 export async function hook(page: Page): Promise<Hook> {
   return page.evaluate(() => {

@@ -5,18 +5,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { projectData } from '../src/project/project';
 import type { TextLook } from '../src/shell/pixel-text';
 import { type Harness, shot, startHarness } from './harness';
+import type { Q } from './road';
 
-type Q = {
-  scene: string | null;
-  W: number;
-  sceneNum(name: string): number;
-  instances(kind: string): { x: number; y: number; width: number; height: number; layer: string; text: string }[];
-  camera(layer: string): { x: number; y: number } | null;
-  stepFrames(n: number, opts?: { draw?: boolean }): number;
-  draw(): void;
-  drawWithout(kinds: string[]): void;
-  textSample(font: string, look: TextLook): { family: string; grid: number; width: number; height: number; colours: Record<string, number> } | null;
-};
 
 let h: Harness;
 

@@ -4,19 +4,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { rawTouches, solution } from '../tests/road';
 import { type Harness, shot, startHarness } from './harness';
+import type { Q } from './road';
 
-type Q = {
-  scene: string | null;
-  sceneFrame: number;
-  sceneRuns: number;
-  inputs: number;
-  W: number;
-  sceneNum(name: string): number;
-  globalNum(index: number): number;
-  instances(kind: string): { x: number; y: number; width: number; height: number; layer: string }[];
-  camera(layer: string): { x: number; y: number } | null;
-  stepFrames(n: number, opts?: { draw?: boolean }): number;
-};
 
 let h: Harness;
 

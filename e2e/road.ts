@@ -19,6 +19,16 @@ import { type Harness, countOther, phoneContext, shot } from './harness';
 export type Q = TestView;
 
 export const LEVEL_SELECT = '选关界面';
+
+/**
+ * A landscape phone (19.5:9, device pixel ratio 2) on which a game pixel is
+ * exactly 3/4 of a CSS pixel (the game 1168 wide): a touch at a game pixel
+ * arrives at exactly that pixel. At other scales the browser's touch
+ * coordinates come in a hair off (222.0000012 for 222), and the analogue
+ * joystick turns that into motion: a recorded solution, exact to the frame,
+ * may then end a frame later or miss.
+ */
+export const EXACT_PHONE = { width: 876, height: 405 };
 const GAMEPLAY = new Set(LEVEL_BLOCKS.map((b) => b.gameplay));
 
 /** The scripts' fingers that tap a button, and the button they tap. */
@@ -38,9 +48,9 @@ const STORY_LIMIT = 60 * 60;
 /** Frames an ending that offers a Skip is watched for leaving by itself before the Skip is pressed. */
 const SKIP_WAIT = 10 * 60;
 
-/** More than a fiftieth of the picture differs from its top left pixel: no blank screen. */
+/** Something drawn beyond a plain fill: pixels that differ from the top left one. */
 export function nonBlank(png: PNG): boolean {
-  return countOther(png, [png.data[0], png.data[1], png.data[2]]) > (png.width * png.height) / 50;
+  return countOther(png, [png.data[0], png.data[1], png.data[2]]) > 2000;
 }
 
 export interface Leg {
@@ -66,8 +76,8 @@ export class GamePage {
   ) {}
 
   /** A fresh context (an empty saved record) on a landscape phone unless told, the game opened stepped. */
-  static async open(h: Harness, size?: { width: number; height: number }): Promise<GamePage> {
-    const ctx = await phoneContext(h.browser, size);
+  static async open(h: Harness, size = EXACT_PHONE, deviceScaleFactor = 2): Promise<GamePage> {
+    const ctx = await phoneContext(h.browser, size, deviceScaleFactor);
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -200,13 +210,16 @@ export class GamePage {
    * portal: frame by frame, and nothing of the script beyond the frame the
    * level asks to leave. The button fingers land where the buttons are drawn
    * at this width; a finger still down lifts while the closing plays, as a
-   * player's does between levels. The scene frame the level asked to leave by.
+   * player's does between levels; afterTouch runs after each touch, by its
+ * number. The scene frame the level asked to leave by.
    */
-  async playLevel(steps: readonly TouchStep[], what: string): Promise<number> {
+  async playLevel(steps: readonly TouchStep[], what: string, afterTouch?: (n: number) => Promise<void>): Promise<number> {
     const leaving = (x: Q) => x.sceneNum('开启场景跳转') !== 0;
     const pressed = new Map<number, [number, number]>();
-    for (const t of rawTouches(steps)) {
+    const { run } = await this.leg();
+    for (const [n, t] of rawTouches(steps).entries()) {
       const now = await this.leg();
+      if (now.run !== run) throw new Error(`${what}: the scene run ended at frame ${now.sceneFrame} of the next, before the touch at ${t.at}`);
       if (now.code !== 0) break;
       if (t.at < now.sceneFrame) throw new Error(`${what}: a touch at scene frame ${t.at} comes after frame ${now.sceneFrame}`);
       if (t.at > now.sceneFrame) {
@@ -218,8 +231,9 @@ export class GamePage {
       if (button && t.type === 'down') pressed.set(t.id, (await this.middle(button)) ?? p);
       if (button) p = pressed.get(t.id) ?? p;
       await this.touch({ ...t, x: p[0], y: p[1] });
+      await afterTouch?.(n);
     }
-    if (!(await this.until(leaving, 60 * 60))) throw new Error(`${what}: its portal not reached`);
+    if (!(await this.until(leaving, 60 * 60))) throw new Error(`${what}: its portal not reached (${JSON.stringify(await this.leg())})`);
     const { sceneFrame } = await this.leg();
     await this.liftAll();
     return sceneFrame;
@@ -238,8 +252,30 @@ export interface DriveOptions {
   /** Story runs photographed every so many frames (and an ending at its Skip). */
   shotEvery?: number;
   /** The drive stops before a scene run for which this holds (at the level select unless told). */
-  stop?(leg: Leg): boolean;
+  stop?(leg: Leg, seen: readonly string[]): boolean;
 }
+
+/** What each block's road passes after its levels: the endings, and block 2's side levels. */
+const BLOCK_ENDS: Record<number, string[]> = {
+  1: ['level 300', 'story 300'],
+  2: ['level -2', 'story -2', 'level 40', 'level -1', 'story -1'],
+  3: ['story 61'],
+  4: ['story 81'],
+};
+
+/** A block's road as drive must see it, from its first story to its ending (block 2 by both side levels, block 3 to the victory). */
+export function blockLegs(block: number): string[] {
+  const b = LEVEL_BLOCKS[block - 1];
+  const legs: string[] = [];
+  for (let l = b.first; l <= b.last; l++) {
+    if (b.storyLevels.includes(l)) legs.push(`story ${l}`);
+    legs.push(`level ${l}`);
+  }
+  return [...legs, ...BLOCK_ENDS[block]];
+}
+
+/** Level 40 first by the portal of -2, which frees the rabbit, then by the portal of -1. */
+export const block2Files = (level: number, visit: number): number | string => (level === 40 ? (visit === 0 ? '第40关-兔子' : '第40关') : level);
 
 /** A story run's short name, for the record of the road and screenshots: "story 41", "level 41". */
 export const legName = (leg: Leg): string => `${GAMEPLAY.has(leg.scene) ? 'level' : 'story'} ${leg.level}`;
@@ -258,7 +294,7 @@ export async function drive(g: GamePage, o: DriveOptions): Promise<string[]> {
   const stop = o.stop ?? ((l: Leg) => l.scene === LEVEL_SELECT);
   for (let guard = 0; guard < 200; guard++) {
     const leg = await g.leg();
-    if (stop(leg)) return seen;
+    if (stop(leg, seen)) return seen;
     const name = legName(leg);
     seen.push(name);
     const nth = visits.get(name) ?? 0;
@@ -318,6 +354,37 @@ export async function levelSelect(g: GamePage): Promise<{ page: number; open: nu
       .sort((a, b) => a - b);
     return { page: Math.round((cam.x - x.W / 2) / x.W), open };
   });
+}
+
+/**
+ * A level started on its own and played by its recorded solution (or the
+ * file named) to its portal, photographed at its start, on its way (after
+ * the fourth touch) and once its portal has set the next level: the scene
+ * and CurrentLevel it stands at then.
+ */
+export async function playToPortal(g: GamePage, test: string, scene: string, level: number, file: number | string): Promise<[string, number]> {
+  if (!(await g.q((x, a: [string, number]) => x.startScene(a[0], a[1]), [scene, level]))) throw new Error(`no scene ${scene}`);
+  // the first frame builds the level and moves the buttons to their places at this width
+  await g.step(1);
+  await g.shot(test, `${file}-start`);
+  await g.playLevel(solutionSteps(scene, file), `level ${level}`, async (n) => {
+    if (n === 3) await g.shot(test, `${file}-on-the-way`);
+  });
+  await g.until((x, l: number) => x.globalNum(0) !== l, 900, level);
+  await g.shot(test, `${file}-portal`);
+  return g.q((x) => [x.scene ?? '', x.globalNum(0)] as [string, number]);
+}
+
+/** Every level given, started on its own and photographed once its opening is over: the pictures by level. */
+export async function levelShots(g: GamePage, test: string, size: string, scene: string, levels: readonly number[]): Promise<[number, PNG][]> {
+  const out: [number, PNG][] = [];
+  for (const level of levels) {
+    await g.q((x, a: [string, number]) => x.startScene(a[0], a[1]), [scene, level]);
+    if (!(await g.until((x) => x.sceneNum('可以触摸') === 1, 120))) throw new Error(`level ${level}: its opening did not end`);
+    await g.step(1);
+    out.push([level, await g.shot(test, `${size}-${level}`)]);
+  }
+  return out;
 }
 
 /** The road of tests/road.ts on the page: reads and steps through the hook, touches as CDP touch events. */

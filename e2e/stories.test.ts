@@ -5,17 +5,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type Harness, countOther, phoneContext, shot, startHarness } from './harness';
+import type { Q } from './road';
 
-type Q = {
-  scene: string | null;
-  W: number;
-  sceneNum(name: string): number;
-  globalNum(index: number): number;
-  instances(kind: string): { x: number; y: number; width: number; height: number }[];
-  stepFrames(n: number, opts?: { draw?: boolean }): number;
-  enterScene(name: string, globals: Record<string, number | string>): void;
-  draw(): void;
-};
 
 export interface StoryCase {
   name: string;
