@@ -3,9 +3,9 @@
 // small scene made to misbehave (and that its seed and frame replay it).
 import { describe, expect, it } from 'vitest';
 import { type Action, type Ctx, type EventNode, type SceneRules, event, projectOf, run, sceneOf, spriteKind, test } from '../src/engine';
-import { RECORD, SOUND_ELEMENT, UNLOCKED_LEVEL, globalVariables } from '../src/project/state';
+import { LEVEL_BLOCKS, PLAYABLE_LEVELS, RECORD, SOUND_ELEMENT, UNLOCKED_LEVEL, globalVariables } from '../src/project/state';
 import { sceneRules } from '../src/scenes/index';
-import { type SoakResult, replayCommand, soak as soakWith } from '../tools/soak';
+import { type SoakResult, cardKey, launchDeck, launchPlan, realProject, replayCommand, soak as soakWith } from '../tools/soak';
 
 const soak = (o: Omit<Parameters<typeof soakWith>[0], 'rules'> & { rules?: SceneRules }) => soakWith({ rules: sceneRules, ...o });
 
@@ -32,6 +32,53 @@ describe('the real game under the monkey', () => {
     expect(a.hash).toMatch(/^[0-9a-f]{8}$/);
     expect([b.hash, b.digest, b.scenes]).toEqual([a.hash, a.digest, a.scenes]);
     expect(c.digest).not.toBe(a.digest);
+  });
+});
+
+describe('where a long run starts', () => {
+  const deck = launchDeck(Object.keys(sceneRules).filter((n) => n !== 'Vornesk引擎加载'), realProject());
+
+  it('the deck holds every level of every block, the boss and the side levels, every story level, both outcomes of 61 and both rabbits of -1', () => {
+    const levelsOf = (scene: string) => deck.filter((c) => c.scene === scene).map((c) => c.level);
+    const play = LEVEL_BLOCKS.flatMap((b) => levelsOf(b.gameplay));
+    expect([...new Set(play)].sort((a, b) => a! - b!)).toEqual([...PLAYABLE_LEVELS].sort((a, b) => a - b));
+    expect(LEVEL_BLOCKS.map((b) => levelsOf(b.story))).toEqual([
+      [1, 5, 9, -1, -1, 300],
+      [21, 24, 28, 32, 37, 40, -1, -1, -2],
+      [41, 46, 49, 61, 61],
+      [61, 67, 72, 81],
+    ]);
+    expect(deck.filter((c) => c.level === undefined).map((c) => c.scene).sort()).toEqual(['开始界面', '选关界面']);
+    expect(deck.filter((c) => c.outcome).map(cardKey)).toEqual(['剧情_第一章 61 胜利', '剧情_第一章 61 失败']);
+    expect(new Set(deck.map(cardKey)).size).toBe(deck.length);
+  });
+
+  // A life lasts at most its budget, so a launch comes at the latest after the budgets of the lives before it.
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 2027])('seed %i: 100,000 frames deal the whole deck', (seed) => {
+    const dealt = new Set<string>();
+    let at = 0;
+    for (const l of launchPlan(seed, realProject(), sceneRules)) {
+      if (at >= 100_000) break;
+      if (l.direct) dealt.add(cardKey(l.scene === '开始界面' || l.scene === '选关界面' ? { scene: l.scene } : l));
+      at += l.budget;
+    }
+    expect([...dealt].sort()).toEqual(deck.map(cardKey).sort());
+  });
+
+  it('a run launches as its plan says, whatever the game does between', () => {
+    const r = soak({ seed: 4, frames: 6000 });
+    expect(r.fault, explain(r)).toBeNull();
+    // every life takes the plan's next launch, however it ended
+    const plan: string[] = [];
+    const lives = launchPlan(4, realProject(), sceneRules);
+    for (let k = 0; k < r.lives; k++) {
+      const l = lives.next().value!;
+      if (l.direct) plan.push(cardKey(l));
+    }
+    expect(r.launches.length).toBeGreaterThan(5);
+    expect(r.launches.map(cardKey)).toEqual(plan);
+    // each life started straight in a gameplay scene began there at its level
+    for (const c of r.launches) expect(r.reached[c.scene], cardKey(c)).toContain(c.level);
   });
 });
 

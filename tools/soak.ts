@@ -1,7 +1,8 @@
 // The monkey: a seeded soak of the real game, headless. It plays from the
-// splash on (or, for half of its lives, straight from a scene that has rules,
-// with a level that scene is really given) and throws at it what a phone
-// does: several fingers at once, taps on and off every control, long holds,
+// splash on (or, for most of its lives, straight from a scene that has rules,
+// with a level that scene is really given, dealt from a deck of every level
+// of every block so that a long run starts in each) and throws at it what a
+// phone does: several fingers at once, taps on and off every control, long holds,
 // drags, the back button (OK ends the run and the app is launched again over
 // the same saved record; Cancel goes on), screen-size changes and the page
 // hidden and shown. It stops at the first fault and prints the command that
@@ -49,6 +50,7 @@ import {
   SPECIAL_LEVEL_1,
   SPECIAL_LEVEL_2,
   UNLOCKED_LEVEL,
+  PLAYABLE_LEVELS,
   layoutName,
   readMusicSetting,
   readSoundSetting,
@@ -76,7 +78,15 @@ const P_RESIZE = 1 / 1200;
 const P_HIDE = 1 / 1500;
 const P_JITTER = 0.1; // a frame that is not exactly 1/60 s
 const P_LOST_END = 0.03; // a finger whose end never arrives
-const P_DIRECT = 0.5; // a life that starts straight in a scene with rules
+/** Every sixth life starts at the splash (the first one too); the others straight in a scene with rules. */
+const SPLASH_EVERY = 6;
+// Frames a life lasts at most before the phone is put away (the app closed):
+// long enough for a level's opening and some play, for most of a story, for
+// the splash and the start screen into the first story or the level select;
+// short enough that 100,000 frames start in every level.
+const LEVEL_LIFE: readonly [number, number] = [180, 420];
+const STORY_LIFE: readonly [number, number] = [600, 1500];
+const SPLASH_LIFE: readonly [number, number] = [600, 1800];
 
 export interface SoakOptions {
   seed: number;
@@ -117,6 +127,10 @@ export interface SoakResult {
   scenes: Record<string, number>;
   /** Scene changes seen, as "from → to", with their counts. */
   switches: Record<string, number>;
+  /** The launches straight into a scene, in order. */
+  launches: Card[];
+  /** The CurrentLevel values scene runs began with, per scene. */
+  reached: Record<string, number[]>;
   /** World hash (with the saved record) at the end. */
   hash: string;
   /** Hash of the world hashes taken every 1000 frames and at each life's end. */
@@ -176,6 +190,99 @@ function levelsFor(scene: string, project: ProjectDef): number[] {
   }
   const endings: Record<number, number[]> = { 1: [SPECIAL_LEVEL_1, BOSS_LEVEL], 2: [SPECIAL_LEVEL_1, SPECIAL_LEVEL_2], 3: [61], 4: [END_OF_GAME_LEVEL] };
   return [...b.storyLevels, ...endings[b.block]];
+}
+
+/** A launch straight into a scene: the level it is given (drawn at launch when absent) and what a player met on the way there. */
+export interface Card {
+  scene: string;
+  level?: number;
+  /** 通关结局 at level 61. */
+  outcome?: string;
+  /** 兔子 at level -1. */
+  rabbit?: number;
+}
+
+/**
+ * Every launch straight into a scene that a long run deals: each level of
+ * each block's gameplay and story scene (level 61 of block 3's story with
+ * either outcome, level -1 with the rabbit freed and not), and each other
+ * scene once, its level drawn at launch.
+ */
+export function launchDeck(direct: readonly string[], project: ProjectDef): Card[] {
+  const cards: Card[] = [];
+  for (const scene of direct) {
+    if (!LEVEL_BLOCKS.some((b) => b.gameplay === scene || b.story === scene)) {
+      cards.push({ scene });
+      continue;
+    }
+    for (const level of levelsFor(scene, project)) {
+      if (level === 61 && scene === LEVEL_BLOCKS[2].story) cards.push({ scene, level, outcome: OUTCOME_VICTORY }, { scene, level, outcome: OUTCOME_DEFEAT });
+      else if (level === SPECIAL_LEVEL_1) cards.push({ scene, level, rabbit: 0 }, { scene, level, rabbit: 1 });
+      else cards.push({ scene, level });
+    }
+  }
+  return cards;
+}
+
+/** One launch of the app: where it starts, with what, and how long the life may last. */
+export interface Launch extends Card {
+  level: number;
+  /** Straight into a scene, not from the splash. */
+  direct: boolean;
+  /** Frames the life lasts at most (the back button or an exit may end it sooner). */
+  budget: number;
+  gameSeed: number;
+}
+
+/** The scenes a life may start straight in: those with rules, but the first. */
+function directScenes(project: ProjectDef, rules: SceneRules): string[] {
+  const first = firstSceneOf(project);
+  return Object.keys(rules).filter((n) => n !== first && project.scenes.some((s) => s.name === n));
+}
+
+const firstSceneOf = (project: ProjectDef) => project.properties?.firstScene || project.scenes[0].name;
+
+/**
+ * The launches of a soak in order, drawn from their own stream of the seed,
+ * so they are the same whatever the game does between them: the deck is
+ * dealt in full, shuffled, before any card comes again.
+ */
+export function* launchPlan(seed: number, project: ProjectDef, rules: SceneRules, opts: { start?: string; directStarts?: boolean } = {}): Generator<Launch> {
+  const plan = new Random((seed >>> 0) ^ 0x1a0c4ed5);
+  const rint = ([a, b]: readonly [number, number]) => a + plan.int(b - a);
+  const first = firstSceneOf(project);
+  const deck = opts.directStarts === false ? [] : launchDeck(directScenes(project, rules), project);
+  let hand: Card[] = [];
+  for (let life = 1; ; life++) {
+    const gameSeed = (plan.next() * 0xffffffff) >>> 0;
+    let card: Card | undefined;
+    if (life === 1 && opts.start) card = { scene: opts.start };
+    else if (deck.length > 0 && life % SPLASH_EVERY !== 1) {
+      if (hand.length === 0) {
+        hand = deck.slice();
+        for (let i = hand.length - 1; i > 0; i--) {
+          const j = plan.int(i);
+          [hand[i], hand[j]] = [hand[j], hand[i]];
+        }
+      }
+      card = hand.pop();
+    }
+    if (!card || card.scene === first) {
+      yield { scene: first, level: 1, direct: false, budget: rint(SPLASH_LIFE), gameSeed };
+      continue;
+    }
+    const levels = levelsFor(card.scene, project);
+    const level = card.level ?? levels[plan.int(levels.length - 1)];
+    const story = LEVEL_BLOCKS.some((b) => b.story === card.scene);
+    const launch: Launch = { scene: card.scene, level, direct: true, budget: rint(story ? STORY_LIFE : LEVEL_LIFE), gameSeed };
+    // a level drawn now (a menu's, or a forced start's) may need what a card would have told
+    const drawn = card.level === undefined;
+    const outcome = card.outcome ?? (drawn && level === 61 ? (plan.next() < 0.5 ? OUTCOME_VICTORY : OUTCOME_DEFEAT) : undefined);
+    const rabbit = card.rabbit ?? (drawn && level === SPECIAL_LEVEL_1 ? plan.int(1) : undefined);
+    if (outcome !== undefined) launch.outcome = outcome;
+    if (rabbit !== undefined) launch.rabbit = rabbit;
+    yield launch;
+  }
 }
 
 /** What a scene run may do to 开启关卡: the value it may end with, given its start. */
@@ -288,20 +395,28 @@ function peekNum(store: { has(n: string): boolean; get(n: string): Variable }, n
   return store.has(name) ? store.get(name).num : 0;
 }
 
+const sorted = (x: Record<string, Set<number>>) => Object.fromEntries(Object.entries(x).map(([k, v]) => [k, [...v].sort((a, b) => a - b)]));
+
+/** A card as one line: its scene, level and what it was given. */
+export const cardKey = (c: Card) => `${c.scene} ${c.level ?? '*'}${c.outcome ? ` ${c.outcome}` : ''}${c.rabbit !== undefined ? ` 兔子${c.rabbit}` : ''}`;
+
 export function soak(opts: SoakOptions): SoakResult {
   const t0 = performance.now();
   const project = opts.project ?? realProject();
   const rules = opts.rules;
   const seed = opts.seed >>> 0;
   const rng = new Random(seed ^ 0x5eed5eed);
-  const firstScene = project.properties?.firstScene || project.scenes[0].name;
-  const direct = Object.keys(rules).filter((n) => n !== firstScene && project.scenes.some((s) => s.name === n));
+  const plan = launchPlan(seed, project, rules, { start: opts.start, directStarts: opts.directStarts });
   const storage = new StorageDouble(opts.saved ?? {});
   const scenes: Record<string, number> = {};
   const switches: Record<string, number> = {};
   const trail: string[] = [];
   const hashes: string[] = [];
+  const launches: Card[] = [];
+  const reached: Record<string, Set<number>> = {};
   let frame = 0;
+  /** Frames the running life has left. */
+  let lifeLeft = 0;
   let lives = 0;
   let game!: Game;
   let audio!: AudioDouble;
@@ -327,20 +442,12 @@ export function soak(opts: SoakOptions): SoakResult {
     lives++;
     fingers = [];
     lost = new Set();
-    const gseed = (rng.next() * 0xffffffff) >>> 0;
+    const l: Launch = plan.next().value!;
+    const { scene: start, level, gameSeed: gseed } = l;
+    lifeLeft = l.budget;
     audio = new AudioDouble();
     const ports = { audio, storage, system: new SystemDouble() };
-    const useDirect = opts.directStarts !== false && direct.length > 0 && rng.next() < P_DIRECT;
-    let start = firstScene;
-    let level = 1;
-    const forced = lives === 1 ? opts.start : undefined;
-    if (forced || useDirect) {
-      start = forced ?? pick(direct);
-      const levels = levelsFor(start, project);
-      if (levels.length === 0) start = firstScene;
-      else level = pick(levels);
-    }
-    if (start !== firstScene && start !== START_SCREEN) {
+    if (l.direct && start !== START_SCREEN) {
       // A player who got here has unlocked the level.
       const need = unlockedNeeded(start, level);
       const had = readUnlockedLevel(storage);
@@ -351,12 +458,14 @@ export function soak(opts: SoakOptions): SoakResult {
     } catch (e) {
       fail('exception', `launch in ${start}: ${(e as Error).stack ?? e}`);
     }
-    if (start !== firstScene) {
+    if (l.direct) {
       game.globals.at(0).num = level;
-      if (level === 61) game.globals.get(BLOCK3_OUTCOME).text = rng.next() < 0.5 ? OUTCOME_VICTORY : OUTCOME_DEFEAT;
-      if (level === SPECIAL_LEVEL_1) game.globals.get(RABBIT_FREED).num = rng.int(1);
+      if (l.outcome !== undefined) game.globals.get(BLOCK3_OUTCOME).text = l.outcome;
+      if (l.rabbit !== undefined) game.globals.get(RABBIT_FREED).num = l.rabbit;
+      const { budget: _b, gameSeed: _g, direct: _d, ...card } = l;
+      launches.push(card);
     }
-    note(`launch ${lives} in ${start} at level ${level}, W ${W}, game seed ${gseed}`);
+    note(`launch ${lives} in ${start} at level ${level}, W ${W}, game seed ${gseed}, for ${l.budget} frames at most`);
   };
 
   // --- input -------------------------------------------------------------------------
@@ -479,6 +588,7 @@ export function soak(opts: SoakOptions): SoakResult {
 
   const sceneBegins = () => {
     run = game.scene;
+    (reached[run.name] ??= new Set()).add(game.globals.at(0).num);
     runUnlock = readUnlockedLevel(storage);
     runLevel = game.globals.at(0).num;
     runRises = 0;
@@ -577,15 +687,18 @@ export function soak(opts: SoakOptions): SoakResult {
       if (game.stopped) {
         note('the game exited');
         relaunch = true;
+      } else if (--lifeLeft <= 0) {
+        note('the phone put away: the app closed');
+        relaunch = true;
       }
     }
   } catch (e) {
     if (!(e instanceof SoakFault)) throw e;
-    return { seed, frames: frame + 1, lives, scenes, switches, hash: worldHash(game, storage), digest: fnv1a(hashes.join()), fault: e.fault, ms: performance.now() - t0 };
+    return { seed, frames: frame + 1, lives, scenes, switches, launches, reached: sorted(reached), hash: worldHash(game, storage), digest: fnv1a(hashes.join()), fault: e.fault, ms: performance.now() - t0 };
   }
   const hash = worldHash(game, storage);
   hashes.push(hash);
-  return { seed, frames: frame, lives, scenes, switches, hash, digest: fnv1a(hashes.join()), fault: null, ms: performance.now() - t0 };
+  return { seed, frames: frame, lives, scenes, switches, launches, reached: sorted(reached), hash, digest: fnv1a(hashes.join()), fault: null, ms: performance.now() - t0 };
 }
 
 // --- command line ------------------------------------------------------------------------
@@ -612,7 +725,16 @@ export async function main(argv: string[]): Promise<number> {
     .join(', ');
   console.log(`scenes (frames): ${scenes}`);
   console.log(`scene changes: ${Object.entries(r.switches).map(([k, n]) => `${k} ${n}`).join(', ')}`);
-  console.log(`lives: ${r.lives}`);
+  const direct = r.launches.length;
+  const deck = launchDeck(directScenes(realProject(), sceneRules), realProject()).map(cardKey);
+  const dealt = new Set(r.launches.map((c) => cardKey(LEVEL_BLOCKS.some((b) => b.gameplay === c.scene || b.story === c.scene) ? c : { scene: c.scene })));
+  const levels = (names: string[]) => new Set(names.flatMap((n) => r.reached[n] ?? []));
+  const played = levels(LEVEL_BLOCKS.map((b) => b.gameplay));
+  const told = LEVEL_BLOCKS.reduce((n, b) => n + (r.reached[b.story] ?? []).filter((l) => levelsFor(b.story, realProject()).includes(l)).length, 0);
+  console.log(`launches: ${r.lives} (${direct} straight into a scene); the deck's cards dealt: ${deck.filter((k) => dealt.has(k)).length} of ${deck.length}`);
+  const missing = deck.filter((k) => !dealt.has(k));
+  if (missing.length) console.log(`not launched into: ${missing.join(', ')}`);
+  console.log(`levels started in the gameplay scenes: ${PLAYABLE_LEVELS.filter((l) => played.has(l)).length} of ${PLAYABLE_LEVELS.length}; story levels started: ${told} of ${LEVEL_BLOCKS.reduce((n, b) => n + levelsFor(b.story, realProject()).length, 0)}`);
   if (r.fault) {
     const f = r.fault;
     console.log(`\nFAULT ${f.kind} in ${f.scene} at frame ${f.frame} (life ${f.life}):\n  ${f.message.split('\n').join('\n  ')}`);
