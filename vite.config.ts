@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import app from './src/project/app.json' with { type: 'json' };
+import { layUprightScript, uprightMarkup } from './src/shell/upright';
 
 // What the loader fetches: the atlas pages and index, and every resource file
 // but the pictures (drawn from the atlas pages, never fetched one by one).
@@ -73,6 +74,34 @@ function earlyDownloads(): Plugin {
 }
 
 /**
+ * The upright-phone notice in the page itself, its two small pictures as data
+ * URLs and the script that lays it out before the first paint: upright, the
+ * page shows it at once, not once the game's code has arrived.
+ */
+function uprightNotice(): Plugin {
+  const dir = fileURLToPath(new URL('./.cache/page/', import.meta.url));
+  return {
+    name: 'upright-notice',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        const png = (f: string) => {
+          if (!existsSync(dir + f)) throw new Error(`${dir}${f} is missing: run \`npm run assets\` first`);
+          return readFileSync(dir + f);
+        };
+        const words = png('turn-words.png');
+        const url = (b: Buffer) => `data:image/png;base64,${b.toString('base64')}`;
+        return [
+          // First in the body, so it is laid out before anything paints.
+          { tag: 'div', attrs: { id: 'uprightNotice' }, children: uprightMarkup(url(png('turn.png')), url(words), words.readUInt32BE(16)), injectTo: 'body-prepend' as const },
+          { tag: 'script', children: layUprightScript(), injectTo: 'body-prepend' as const },
+        ];
+      },
+    },
+  };
+}
+
+/**
  * The renderer's chunks are imported only once the renderer is made; named
  * in the page, they download beside the entry instead of after it.
  */
@@ -126,6 +155,7 @@ export default defineConfig({
   plugins: [
     resourceIndex(),
     earlyDownloads(),
+    uprightNotice(),
     preloadRenderer(),
     fontLicences(),
     VitePWA({

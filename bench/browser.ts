@@ -21,6 +21,8 @@
 //   npm run bench:browser              (builds first when dist/ is missing)
 //   npm run bench:browser -- --quick   (one run each, no Lighthouse)
 //   npm run bench:browser -- --frames  (frame rate and the cache rounds alone)
+//   npm run bench:browser -- --lighthouse  (Lighthouse alone, with where the
+//                                           main thread's time at start goes)
 
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
@@ -430,6 +432,12 @@ interface LighthouseRun {
   bestPractices: number;
   totalBlockingTimeMs: number;
   failing: string[];
+  /** The main thread's long tasks at start: when (ms) and how long. */
+  longTasks: { startMs: number; ms: number; url: string }[];
+  /** Script evaluation and compilation by file, ms. */
+  scripting: { url: string; ms: number }[];
+  /** The scored metrics, ms (layout shift unitless). */
+  metrics: Record<string, number>;
 }
 
 /** Lighthouse in its default (mobile) profile against the served build. */
@@ -453,6 +461,7 @@ async function lighthouse(url: string): Promise<LighthouseRun[]> {
     try {
       const result = await run(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices'] });
       const lhr = result!.lhr;
+      if (process.env.LIGHTHOUSE_JSON) writeFileSync(`${process.env.LIGHTHOUSE_JSON}-${i}.json`, JSON.stringify(lhr));
       const bp = lhr.categories['best-practices'];
       out.push({
         performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -461,6 +470,21 @@ async function lighthouse(url: string): Promise<LighthouseRun[]> {
         failing: bp.auditRefs
           .filter((a) => a.weight > 0 && lhr.audits[a.id].score !== null && (lhr.audits[a.id].score ?? 1) < 1)
           .map((a) => a.id),
+        longTasks: ((lhr.audits['long-tasks'].details as { items?: { startTime: number; duration: number; url: string }[] })?.items ?? []).map((t) => ({
+          startMs: Math.round(t.startTime),
+          ms: Math.round(t.duration),
+          url: t.url.replace(url, ''),
+        })),
+        metrics: Object.fromEntries(
+          ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time', 'cumulative-layout-shift', 'interactive'].map((id) => [
+            id,
+            Math.round((lhr.audits[id].numericValue ?? 0) * 1000) / 1000,
+          ]),
+        ),
+        scripting: ((lhr.audits['bootup-time'].details as { items?: { url: string; scripting: number; scriptParseCompile: number }[] })?.items ?? []).map((t) => ({
+          url: t.url.replace(url, ''),
+          ms: Math.round(t.scripting + t.scriptParseCompile),
+        })),
       });
     } finally {
       chrome.kill();
@@ -490,6 +514,18 @@ async function main() {
   }
   const h = await startHarness();
   try {
+    if (process.argv.includes('--lighthouse')) {
+      const lh = await lighthouse(h.url);
+      for (const l of lh) {
+        console.log(`  Lighthouse (mobile): performance ${l.performance}, best practices ${l.bestPractices}, total blocking time ${l.totalBlockingTimeMs} ms`);
+        console.log(`    long tasks: ${l.longTasks.map((t) => `${t.startMs}+${t.ms} ${t.url}`).join(', ')}`);
+        console.log(`    metrics: ${Object.entries(l.metrics).map(([k, v]) => `${k} ${v}`).join(', ')}`);
+        console.log(`    scripting: ${l.scripting.map((t) => `${t.url} ${t.ms}`).join(', ')}`);
+      }
+      const med = (f: (l: LighthouseRun) => number) => median(lh.map(f));
+      console.log(`  median of ${RUNS}: performance ${med((l) => l.performance)}, best practices ${med((l) => l.bestPractices)}, total blocking time ${med((l) => l.totalBlockingTimeMs)} ms`);
+      return;
+    }
     if (process.argv.includes('--frames')) {
       const f = await frameRate(h);
       console.log(`  frames per second over ${SECONDS} s: ${f.fps}; main-thread time per frame: ${f.mainThreadMsPerFrame} ms (script ${f.scriptMsPerFrame} ms)`);

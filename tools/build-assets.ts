@@ -24,8 +24,10 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = join(ROOT, 'public', 'res');
 export const CACHE = join(ROOT, '.cache', 'assets');
 export const INDEX = join(ROOT, '.cache', 'resource-index.json');
-/** Pictures of the page itself: the upright-phone notice and the app icons. */
+/** The app icons, files of the built page. */
 export const SHELL_OUT = join(ROOT, 'public', 'shell');
+/** The upright-phone notice's pictures, written into the page itself (vite.config.ts), so never files of the build. */
+export const PAGE_PICTURES = join(ROOT, '.cache', 'page');
 
 /** File of the app icon of a size, under public/shell. */
 export const iconFile = (size: number) => `icon-${size}.png`;
@@ -157,8 +159,11 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
   // The page's own pictures (a few, small: written straight, no cache needed)
   const pngOf = (c: Canvas) => c.toPNG();
   mkdirSync(SHELL_OUT, { recursive: true });
-  if (put(join(SHELL_OUT, 'turn.png'), pngOf(turnPicture()))) written++;
-  if (put(join(SHELL_OUT, 'turn-words.png'), pngOf(turnWords(ROOT)))) written++;
+  mkdirSync(PAGE_PICTURES, { recursive: true });
+  if (put(join(PAGE_PICTURES, 'turn.png'), pngOf(turnPicture()))) written++;
+  if (put(join(PAGE_PICTURES, 'turn-words.png'), pngOf(turnWords(ROOT)))) written++;
+  // An older build wrote them beside the icons, where they would be copied into the game unused.
+  for (const f of ['turn.png', 'turn-words.png']) if (existsSync(join(SHELL_OUT, f))) unlinkSync(join(SHELL_OUT, f));
   for (const size of new Set(properties.icons.map((i) => i.size))) {
     const { art, scale } = iconDrawing(size);
     if (put(join(SHELL_OUT, iconFile(size)), pngOf(appIcon(art).scaled(scale)))) written++;

@@ -101,7 +101,7 @@ export class Shell implements TouchSink {
     if (this.game) cb();
     else this.afterLoading.push(cb);
     // From the first moment, loading included: upright, the game waits to be turned.
-    this.upright = new UprightNotice('shell/', (up) => (up ? this.pause('upright') : this.resume('upright')));
+    this.upright = new UprightNotice((up) => (up ? this.pause('upright') : this.resume('upright')));
   }
 
   /** Holds the game and its sounds for a reason; touches wait with it. */

@@ -3,6 +3,11 @@
 // game's pixel lettering, to be turned. The pictures are pixel art built with
 // the other assets; they are drawn at a whole number of device pixels per art
 // pixel, so they stay as crisp as the game.
+//
+// The notice is part of the page (vite.config.ts writes it in, its pictures
+// inline) and the page's own script lays it out before the first paint, so a
+// phone held upright sees it at once rather than once the game's code has
+// arrived and run.
 
 /** Art pixels of one frame of the turning phone, and how many frames. */
 const FRAME = 48;
@@ -14,49 +19,57 @@ export function heldUpright(w: number, h: number, touch: boolean): boolean {
 }
 
 /** Device pixels per art pixel: the phone about a third of the screen's width. */
-export function noticeScale(cssWidth: number, cssHeight: number, dpr: number): number {
-  return Math.max(1, Math.floor(Math.min((cssWidth * dpr * 0.4) / FRAME, (cssHeight * dpr * 0.3) / FRAME)));
+export function noticeScale(cssWidth: number, cssHeight: number, dpr: number, frame: number): number {
+  return Math.max(1, Math.floor(Math.min((cssWidth * dpr * 0.4) / frame, (cssHeight * dpr * 0.3) / frame)));
 }
 
+/**
+ * Shows or hides the page's notice for the screen as it is now; true when
+ * upright. The page runs it from its source text before any module, so it
+ * uses nothing but its arguments.
+ */
+export function layUpright(win: Window, upright: typeof heldUpright, scale: typeof noticeScale, frame: number, frames: number): boolean {
+  const doc = win.document;
+  const el = doc.getElementById('uprightNotice');
+  const touch = (win.navigator.maxTouchPoints ?? 0) > 0 || win.matchMedia('(any-pointer: coarse)').matches;
+  const up = upright(win.innerWidth, win.innerHeight, touch);
+  const dpr = win.devicePixelRatio || 1;
+  const px = scale(win.innerWidth, win.innerHeight, dpr, frame) / dpr;
+  if (el) {
+    el.style.setProperty('--px', `${px}px`);
+    el.style.setProperty('--frames', String(frames));
+    el.style.setProperty('--frame', String(frame));
+  }
+  doc.body.classList.toggle('upright', up);
+  return up;
+}
+
+/** The page's script that lays the notice out at once (written into the page by the build). */
+export function layUprightScript(): string {
+  return `(${layUpright})(window,${heldUpright},${noticeScale},${FRAME},${FRAMES})`;
+}
+
+/** The notice's inner markup, its pictures given as addresses (data URLs in the built page), the words' picture wordsWidth art pixels wide. */
+export function uprightMarkup(turn: string, words: string, wordsWidth: number): string {
+  return (
+    `<div class="turn" style="background-image:url('${turn}')"></div>` +
+    `<img class="words" alt="请横屏游玩" src="${words}" style="--width:${wordsWidth}">`
+  );
+}
+
+/** The page's notice, followed as the screen turns. */
 export class UprightNotice {
-  readonly el: HTMLElement;
-  private readonly words: HTMLImageElement;
   upright = false;
 
-  constructor(
-    base: string,
-    private readonly onChange: (upright: boolean) => void,
-  ) {
-    const el = document.createElement('div');
-    el.id = 'uprightNotice';
-    const turn = document.createElement('div');
-    turn.className = 'turn';
-    turn.style.backgroundImage = `url("${new URL(`${base}turn.png`, document.baseURI).href}")`;
-    const words = document.createElement('img');
-    words.className = 'words';
-    words.alt = '请横屏游玩';
-    words.src = new URL(`${base}turn-words.png`, document.baseURI).href;
-    el.append(turn, words);
-    document.body.appendChild(el);
-    this.el = el;
-    this.words = words;
-    words.addEventListener('load', () => this.check());
+  constructor(private readonly onChange: (upright: boolean) => void) {
     this.check();
   }
 
   /** Call on every resize or turn of the screen. */
   check(): void {
-    const touch = (navigator.maxTouchPoints ?? 0) > 0 || matchMedia('(any-pointer: coarse)').matches;
-    const upright = heldUpright(window.innerWidth, window.innerHeight, touch);
-    const dpr = window.devicePixelRatio || 1;
-    const px = noticeScale(window.innerWidth, window.innerHeight, dpr) / dpr;
-    this.el.style.setProperty('--px', `${px}px`);
-    this.el.style.setProperty('--frames', String(FRAMES));
-    this.el.style.setProperty('--frame', String(FRAME));
-    if (this.words.naturalWidth) this.words.style.width = `${this.words.naturalWidth * px}px`;
+    const upright = layUpright(window, heldUpright, noticeScale, FRAME, FRAMES);
     if (upright === this.upright) return;
     this.upright = upright;
-    document.body.classList.toggle('upright', upright);
     this.onChange(upright);
   }
 }
