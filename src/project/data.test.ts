@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KindDef, ProjectDef } from '../engine/defs';
-import { buildLayouts, createProjectData, missingLayouts } from './data';
+import { buildLayouts, createProjectData, layoutsOnDemand, missingLayouts } from './data';
 import { LayoutError } from './layouts';
 import { readLayoutFiles } from './layout-files';
 import { projectData } from './project';
@@ -85,6 +85,17 @@ describe('project description', () => {
       expect(kinds.has(i.kind), i.kind).toBe(true);
       expect(i.source).toMatch(/^第1关:\d+$/);
     }
+  });
+
+  it('builds a layout on demand when it is first asked for, the same as all at once, and refuses a stray name at once', () => {
+    const files = readLayoutFiles();
+    const late = layoutsOnDemand({ ...files, '第2关.txt': 'scene 游戏中_第三章\nNoSuchKind 1 1' });
+    expect(Object.keys(late)).toEqual(Object.keys(project.layouts));
+    // the faulty file throws only when its level is asked for, naming file and line
+    expect(late['第1关']).toEqual(project.layouts['第1关']);
+    expect(() => late['第2关']).toThrow(/第2关\.txt:2/);
+    expect(late['第1关']).toBe(late['第1关']);
+    expect(() => layoutsOnDemand({ ...files, '第81关.txt': 'scene 游戏中_第四章' })).toThrow(/"第81关" is no level's layout name/);
   });
 
   it('refuses a layout file named after no level', () => {

@@ -3,4 +3,5 @@
 import { createProjectData } from './data';
 import { layoutTexts } from './layout-texts';
 
-export const projectData = createProjectData(layoutTexts);
+// Each level's layout is built when the level first starts, not with the page.
+export const projectData = createProjectData(layoutTexts, { layoutsOnDemand: true });
