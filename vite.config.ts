@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import app from './src/project/app.json' with { type: 'json' };
-import { layUprightScript, uprightMarkup } from './src/shell/upright';
+import { layUprightScript, uprightMarkup } from './src/shell/upright.ts';
 
 // What the loader fetches: the atlas pages and index, and every resource file
 // but the pictures (drawn from the atlas pages, never fetched one by one).
@@ -33,11 +33,12 @@ function resourceIndex(): Plugin {
 
 /**
  * A script in the page that starts every download of the game once the page
- * has first painted (or after 100 ms where it does not paint, as in a hidden
- * tab), long before the game's code has arrived or compiled: the files of
- * the index, and of each sound the first the browser plays (asked as Howler
- * asks). The first paint never waits on them, and is not counted as if it
- * did. The loader (src/shell/preload.ts) takes them up by URL.
+ * has first painted (at once in a hidden tab, which does not paint; after a
+ * second where a shown page has still not painted), long before the game's
+ * code has arrived or compiled: the files of the index, and of each sound the
+ * first the browser plays (asked as Howler asks). The first paint never waits
+ * on them, and is not counted as if it did (a shorter wait, on a slow phone,
+ * started them before the paint). The loader (src/shell/preload.ts) takes them up by URL.
  */
 function earlyDownloads(): Plugin {
   return {
@@ -65,7 +66,8 @@ function earlyDownloads(): Plugin {
           `if(t&&!(a&&a.canPlayType(t).replace(/^no$/,'')))continue;var u=new URL('${RES_BASE}'+l[i][0],document.baseURI).href;` +
           `if(!m.has(u)){var f=fetch(u,{priority:'low'}).then(function(r){return r.ok?r.arrayBuffer():Promise.reject(new Error(r.url+': '+r.status))});` +
           `f.catch(function(){});m.set(u,f)}break}})}` +
-          `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()`;
+          `if(document.hidden)go();else{requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)}` +
+          `document.addEventListener('visibilitychange',go)})()`;
         // After the entry and the renderer's chunks, so those are asked for first.
         return [{ tag: 'script', children: code, injectTo: 'body' as const }];
       },

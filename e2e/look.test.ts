@@ -238,4 +238,27 @@ describe('held upright', () => {
     expect(errors).toEqual([]);
     await ctx.close();
   });
+
+  test('the notice is part of the page: it shows before any code or file of the game has arrived', async () => {
+    const ctx = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page = await ctx.newPage();
+    const asked: string[] = [];
+    // nothing but the page itself arrives
+    await page.route(/\/(assets|res|shell)\//, (r) => {
+      asked.push(r.request().url());
+      return r.abort();
+    });
+    await page.goto(h.url, { waitUntil: 'domcontentloaded' });
+    await page.locator('#uprightNotice').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => [...document.querySelectorAll('#uprightNotice img')].every((i) => (i as HTMLImageElement).complete));
+    const png = await shot(page, 'look', 'upright-no-code');
+    let lit = 0;
+    for (let i = 0; i < png.data.length; i += 4) if (png.data[i] > 200 && png.data[i + 1] > 190) lit++;
+    expect(lit).toBeGreaterThan(500);
+    // the phone's frame at a whole number of device pixels per art pixel: 48 art pixels wide
+    const box = await page.locator('#uprightNotice .turn').boundingBox();
+    expect(((box!.width * 2) / 48) % 1).toBe(0);
+    expect(asked.some((u) => u.includes('/assets/'))).toBe(true);
+    await ctx.close();
+  });
 });

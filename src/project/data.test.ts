@@ -90,7 +90,7 @@ describe('project description', () => {
   it('builds a layout on demand when it is first asked for, the same as all at once, and refuses a stray name at once', () => {
     const files = readLayoutFiles();
     const late = layoutsOnDemand({ ...files, '第2关.txt': 'scene 游戏中_第三章\nNoSuchKind 1 1' });
-    expect(Object.keys(late)).toEqual(Object.keys(project.layouts));
+    expect(Object.keys(late).sort()).toEqual(Object.keys(project.layouts).sort());
     // the faulty file throws only when its level is asked for, naming file and line
     expect(late['第1关']).toEqual(project.layouts['第1关']);
     expect(() => late['第2关']).toThrow(/第2关\.txt:2/);

@@ -44,7 +44,7 @@ export function buildLayouts(texts: Readonly<Record<string, string>>): Record<st
 export function layoutsOnDemand(texts: Readonly<Record<string, string>>): Record<string, InstanceDef[]> {
   refuseStrays(texts);
   const out: Record<string, InstanceDef[]> = {};
-  for (const [path, text] of Object.entries(texts).sort(([a], [b]) => a.localeCompare(b))) {
+  for (const [path, text] of Object.entries(texts)) {
     const name = layoutNameOfPath(path);
     if (name in out) throw new LayoutError([{ file: `${name}.txt`, line: 1, message: 'two files give this layout' }]);
     let built: InstanceDef[] | undefined;
