@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import app from './src/project/app.json' with { type: 'json' };
-import { layUprightScript, uprightMarkup } from './src/shell/upright.ts';
+import { layUprightScript, uprightMarkup } from './src/shell/upright.js';
 
 // What the loader fetches: the atlas pages and index, and every resource file
 // but the pictures (drawn from the atlas pages, never fetched one by one).
