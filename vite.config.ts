@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, defineConfig } from 'vite';
@@ -15,6 +16,8 @@ const INDEX_ID = 'virtual:resource-index';
 // As src/shell/preload.ts names them.
 const RES_BASE = 'res/';
 const EARLY_DOWNLOADS = '__earlyDownloads';
+/** vite-plugin-pwa's name for it. */
+const WEB_MANIFEST = 'manifest.webmanifest';
 
 /** The asset build's index of the resources, as a module of the bundle. */
 function resourceIndex(): Plugin {
@@ -136,6 +139,47 @@ function preloadRenderer(): Plugin {
   };
 }
 
+/**
+ * Every entry of the service worker's list revised by the SHA-256 of its
+ * bytes (Workbox's own revision is an MD5, which a worker cannot compute):
+ * the worker takes the page's copy of a file only where its digest is this.
+ */
+async function digestRevisions(entries: { url: string; revision: string | null; size: number }[]) {
+  const dist = fileURLToPath(new URL('./dist/', import.meta.url));
+  return {
+    manifest: entries.map((e) => ({ ...e, revision: createHash('sha256').update(readFileSync(dist + e.url)).digest('hex') })),
+    warnings: [],
+  };
+}
+
+/**
+ * The web manifest, which vite-plugin-pwa adds to the list itself (after the
+ * list's transforms, with an MD5), revised by its SHA-256 like the rest.
+ */
+function webManifestDigest(): Plugin {
+  let plugins: readonly Plugin[] = [];
+  return {
+    name: 'web-manifest-digest',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      plugins = config.plugins;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const file = bundle[WEB_MANIFEST];
+        const pwa = plugins.find((p) => p.name === 'vite-plugin-pwa')?.api as
+          | { extendManifestEntries(fn: (e: { url: string; revision: string | null }[]) => unknown[]): void }
+          | undefined;
+        if (!file || file.type !== 'asset' || !pwa) this.error(`${WEB_MANIFEST} or vite-plugin-pwa missing`);
+        const revision = createHash('sha256').update(file.source).digest('hex');
+        pwa.extendManifestEntries((entries) => entries.map((e) => (e.url === WEB_MANIFEST ? { ...e, revision } : e)));
+      },
+    },
+  };
+}
+
 /** The fonts' licence texts, shipped beside the libraries' (build.license) in licenses/. */
 function fontLicences(): Plugin {
   const dir = fileURLToPath(new URL('./assets/fonts/', import.meta.url));
@@ -153,7 +197,10 @@ export default defineConfig({
   // Relative paths, so the built folder runs from any address.
   base: './',
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  // No `Vary: Origin` on every file (Vite's default): the page's module scripts
+  // are asked with an Origin and the service worker's copies without one, and
+  // the worker takes the page's copies from the browser's cache.
+  preview: { host: '127.0.0.1', cors: false },
   plugins: [
     resourceIndex(),
     earlyDownloads(),
@@ -163,6 +210,8 @@ export default defineConfig({
     VitePWA({
       // Registered by the shell once loading is done (src/shell/offline.ts).
       injectRegister: false,
+      // the icons are in the list by its patterns (and so revised as every entry is)
+      includeManifestIcons: false,
       registerType: 'autoUpdate',
       strategies: 'injectManifest',
       srcDir: 'src/shell',
@@ -183,11 +232,14 @@ export default defineConfig({
         icons: app.iconSizes.map((size) => ({ src: `shell/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
       } as Record<string, unknown>,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,webmanifest}', 'shell/*.png', 'res/atlas*.{png,json}', `res/*.{${FETCHED}}`],
+        // (the web manifest the plugin adds itself)
+        globPatterns: ['**/*.{js,css,html}', 'shell/*.png', 'res/atlas*.{png,json}', `res/*.{${FETCHED}}`],
         // the music tracks are the largest files
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        manifestTransforms: [digestRevisions],
       },
     }),
+    webManifestDigest(),
   ],
   build: {
     outDir: 'dist',

@@ -151,12 +151,12 @@ interface Visit {
   entryToFirstResourceMs: number;
   /** From the start of the navigation to the first request for a resource. */
   firstResourceRequestMs: number;
-  /** URLs requested more than once, from the page or a worker of it. */
+  /** Files the server was asked for more than once, by the page or a worker of it. */
   fetchedTwice: string[];
 }
 
 /** One visit: loads the page, waits for the first frame, reads the resource timings. */
-async function visit(ctx: BrowserContext, page: Page, url: string, link: LinkName, requested: string[]): Promise<Visit> {
+async function visit(ctx: BrowserContext, page: Page, url: string, link: LinkName, requested: Requests): Promise<Visit> {
   const cdp = await ctx.newCDPSession(page);
   await throttle(cdp, link);
   await page.goto(`${url}?test`);
@@ -180,7 +180,7 @@ async function visit(ctx: BrowserContext, page: Page, url: string, link: LinkNam
   });
   await cdp.detach();
   const counts = new Map<string, number>();
-  for (const u of requested) counts.set(u, (counts.get(u) ?? 0) + 1);
+  for (const u of requested.since()) counts.set(u, (counts.get(u) ?? 0) + 1);
   return {
     loadingScreenMs: Math.round(t.loading),
     firstFrameMs: Math.round(t.firstFrame),
@@ -188,18 +188,24 @@ async function visit(ctx: BrowserContext, page: Page, url: string, link: LinkNam
     requestsBeforeFirstFrame: t.requests,
     entryToFirstResourceMs: Math.round(t.entryToRes * 10) / 10,
     firstResourceRequestMs: Math.round(t.firstRes * 10) / 10,
-    fetchedTwice: [...counts].filter(([, n]) => n > 1).map(([u]) => decodeURIComponent(new URL(u).pathname)),
+    fetchedTwice: [...counts].filter(([, n]) => n > 1).map(([u]) => u),
   };
 }
 
-/** Records every request of a context, workers included, by URL without the query. */
-function recordRequests(ctx: BrowserContext): string[] {
-  const out: string[] = [];
-  ctx.on('request', (r) => {
-    const u = r.url();
-    if (u.startsWith('http')) out.push(u.split('?')[0]);
-  });
-  return out;
+/** What reached the server (the network: workers included, the browser's cache not), by file without the query. */
+interface Requests {
+  since(): string[];
+  reset(): void;
+}
+
+function recordRequests(h: Awaited<ReturnType<typeof startHarness>>): Requests {
+  let from = h.served.length;
+  return {
+    since: () => h.served.slice(from).map((r) => decodeURIComponent(r.path.split('?')[0])),
+    reset: () => {
+      from = h.served.length;
+    },
+  };
 }
 
 /** Waits for a service worker, if the page registers one, to be active. */
@@ -221,7 +227,7 @@ async function firstVisits(h: Awaited<ReturnType<typeof startHarness>>) {
     out[link] = [];
     for (let i = 0; i < RUNS; i++) {
       const ctx = await phoneContext(h.browser);
-      const requested = recordRequests(ctx);
+      const requested = recordRequests(h);
       const page = await ctx.newPage();
       out[link].push(await visit(ctx, page, h.url, link, requested));
       await ctx.close();
@@ -231,22 +237,31 @@ async function firstVisits(h: Awaited<ReturnType<typeof startHarness>>) {
 }
 
 async function repeatVisits(h: Awaited<ReturnType<typeof startHarness>>) {
-  const runs: (Visit & { serviceWorker: boolean; fromNetwork: number })[] = [];
+  const runs: (Visit & { serviceWorker: boolean; fromNetwork: number; workerRequests: number; workerBytes: number })[] = [];
   for (let i = 0; i < RUNS; i++) {
     const ctx = await phoneContext(h.browser);
-    const requested = recordRequests(ctx);
+    const requested = recordRequests(h);
     const page = await ctx.newPage();
     const first = await visit(ctx, page, h.url, 'none', requested);
+    // from here on (the game runs, its loading done) what reaches the server is the worker's
+    const workerFrom = h.served.length;
     const sw = await serviceWorkerReady(page);
     // Everything the first visit fetched, the worker's own fetches included.
     await new Promise((r) => setTimeout(r, 1000));
-    const firstTwice = [...new Set(requested.filter((u, k) => requested.indexOf(u) !== k))].map((u) => decodeURIComponent(new URL(u).pathname));
-    requested.length = 0;
+    const asked = requested.since();
+    const firstTwice = [...new Set(asked.filter((u, k) => asked.indexOf(u) !== k))];
+    const worker = h.served.slice(workerFrom);
+    requested.reset();
     const again = await visit(ctx, page, h.url, 'slow-3g', requested);
-    const fromNetwork = await page.evaluate(
-      () => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.transferSize > 0).length,
-    );
-    runs.push({ ...again, fetchedTwice: first.fetchedTwice.length ? first.fetchedTwice : firstTwice, serviceWorker: sw, fromNetwork });
+    const fromNetwork = requested.since().length;
+    runs.push({
+      ...again,
+      fetchedTwice: first.fetchedTwice.length ? first.fetchedTwice : firstTwice,
+      serviceWorker: sw,
+      fromNetwork,
+      workerRequests: worker.length,
+      workerBytes: worker.reduce((a, r) => a + r.bytes, 0),
+    });
     await ctx.close();
   }
   return runs;
@@ -546,6 +561,8 @@ async function main() {
         serviceWorker: repeat.every((r) => r.serviceWorker),
         ...summary(repeat),
         requestsFromNetwork: median(repeat.map((r) => r.fromNetwork)),
+        workerRequestsOnFirstVisit: median(repeat.map((r) => r.workerRequests)),
+        workerBytesOnFirstVisit: median(repeat.map((r) => r.workerBytes)),
       },
       ...frames,
       cache,
@@ -575,8 +592,9 @@ async function main() {
     }
     const r = result.repeatVisit;
     console.log(
-      `  repeat visit (slow-3g, ${r.serviceWorker ? 'service worker' : 'no service worker'}): first frame ${r.firstFrameMs} ms, ${r.requestsFromNetwork} requests from the network`,
+      `  repeat visit (slow-3g, ${r.serviceWorker ? 'service worker' : 'no service worker'}): first frame ${r.firstFrameMs} ms (runs ${r.runs.join(', ')}), ${r.requestsFromNetwork} requests reached the server`,
     );
+    console.log(`  the service worker's install on the first visit: ${r.workerRequestsOnFirstVisit} requests, ${kb(r.workerBytesOnFirstVisit)} (uncompressed)`);
     if (r.fetchedTwice.length) console.log(`    fetched twice on the first visit: ${r.fetchedTwice.join(', ')}`);
     console.log(`  frames per second over ${SECONDS} s: ${result.fps}`);
     console.log(`  main-thread time per frame: ${result.mainThreadMsPerFrame} ms (script ${result.scriptMsPerFrame} ms)`);

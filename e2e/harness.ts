@@ -32,18 +32,38 @@ export function findChromium(): string {
 export interface Harness {
   url: string;
   browser: Browser;
+  /** Every request that reached the server (the network, as a phone's link would carry it): method, path with query, status. */
+  served: { method: string; path: string; status: number; bytes: number }[];
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
+/** outDir: a built game to serve other than dist/ (a copy a test changes). */
+export async function startHarness(opts: { outDir?: string } = {}): Promise<Harness> {
+  if (!existsSync(join(opts.outDir ?? join(root, 'dist'), 'index.html'))) {
     throw new Error('No production build in dist/: run `npm run build` first (npm test does).');
   }
   const executablePath = findChromium();
+  const served: Harness['served'] = [];
   const server: PreviewServer = await preview({
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
+    ...(opts.outDir ? { build: { outDir: opts.outDir } } : {}),
+    plugins: [
+      {
+        name: 'request-log',
+        configurePreviewServer(s) {
+          s.middlewares.use((req, res, next) => {
+            // as asked: the server rewrites a page's address to its file
+            const path = req.url ?? '';
+            res.on('finish', () =>
+              served.push({ method: req.method ?? '', path, status: res.statusCode, bytes: Number(res.getHeader('content-length') ?? 0) }),
+            );
+            next();
+          });
+        },
+      },
+    ],
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const url = server.resolvedUrls?.local[0];
@@ -63,6 +83,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     url,
     browser,
+    served,
     async close() {
       await browser.close();
       await server.close();

@@ -1,9 +1,14 @@
 // The built game as a web app in Chromium: an installable manifest whose icons
 // load, and a service worker that keeps the game, so that a reload with the
 // network off still reaches the start screen.
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { properties } from '../src/project/properties';
-import { type Harness, phoneContext, shot, startHarness } from './harness';
+import { type Harness, phoneContext, root, shot, startHarness } from './harness';
 
 let h: Harness;
 
@@ -14,6 +19,33 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
+
+/** The worker's kept files: path (with Workbox's revision) to SHA-256 of the bytes. */
+async function kept(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const name = (await caches.keys()).find((n) => n.includes('precache'))!;
+    const cache = await caches.open(name);
+    const out: Record<string, string> = {};
+    for (const r of await cache.keys()) {
+      const bytes = await (await cache.match(r))!.arrayBuffer();
+      const u = new URL(r.url);
+      out[decodeURIComponent(u.pathname + u.search)] = Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)), (b) =>
+        b.toString(16).padStart(2, '0'),
+      ).join('');
+    }
+    return out;
+  });
+}
+
+/** Requests that reached the server since `from`, by file (query aside). */
+function byFile(served: Harness['served'], from: number): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const r of served.slice(from)) {
+    const file = decodeURIComponent(r.path.split('?')[0]);
+    out.set(file, [...(out.get(file) ?? []), `${r.method} ${r.status}`]);
+  }
+  return out;
+}
 
 const atStartScreen = () => (window as unknown as { __quillfen?: { scene: string | null } }).__quillfen?.scene === '开始界面';
 
@@ -53,6 +85,80 @@ describe('web app', () => {
     // a test browser's context is always a private one; nothing else may stand in the way
     expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
     await ctx.close();
+  });
+
+  test('a first visit fetches each file once, the keeping of the game by the worker included: it takes the copies the page loaded', async () => {
+    const from = h.served.length;
+    const ctx = await phoneContext(h.browser);
+    const page = await ctx.newPage();
+    await page.goto(`${h.url}?test`);
+    await page.waitForFunction(atStartScreen, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+    const files = byFile(h.served, from);
+    expect([...files].filter(([, rs]) => rs.length > 1)).toEqual([]);
+    expect([...files.values()].flat().filter((r) => r !== 'GET 200')).toEqual([]);
+    // the page itself once, under the address it was opened at
+    expect(files.has('/index.html')).toBe(false);
+    expect(files.get('/')).toEqual(['GET 200']);
+    // the worker keeps its whole list, each file as built
+    const list = JSON.parse(/self\.__WB_MANIFEST|(\[\{"revision".*?\}\])/.exec(readFileSync(join(root, 'dist', 'sw.js'), 'utf8'))![1]) as { url: string; revision: string }[];
+    const have = await kept(page);
+    expect(Object.keys(have).length).toBe(list.length);
+    for (const e of list) expect(have[`/${e.url}?__WB_REVISION__=${e.revision}`], e.url).toBe(e.revision);
+    await ctx.close();
+  });
+
+  test('a new version replaces the old: only what changed comes from the network, the old copies go, the next start is the new', async () => {
+    // a built game of our own to change: version 2 differs in one data file
+    const dir = mkdtempSync(join(tmpdir(), 'quillfen-update-'));
+    cpSync(join(root, 'dist'), dir, { recursive: true });
+    const h2 = await startHarness({ outDir: dir });
+    try {
+      const ctx = await phoneContext(h2.browser);
+      const page = await ctx.newPage();
+      await page.goto(`${h2.url}?test`);
+      await page.waitForFunction(atStartScreen, undefined, { timeout: 60_000 });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+      const before = await kept(page);
+
+      const file = join(dir, 'res', 'dialogue.json');
+      const old = readFileSync(file);
+      const changed = Buffer.from(`${old.toString('utf8').trimEnd()}\n\n`);
+      const digest = (b: Buffer) => createHash('sha256').update(b).digest('hex');
+      writeFileSync(file, changed);
+      const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+      expect(sw.split(digest(old)).length).toBe(2);
+      writeFileSync(join(dir, 'sw.js'), sw.replace(digest(old), digest(changed)));
+
+      const from = h2.served.length;
+      const replaced = page.evaluate(() => new Promise<void>((r) => navigator.serviceWorker.addEventListener('controllerchange', () => r(), { once: true })));
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await replaced;
+      // its activation (which drops the old copies) done
+      await page.evaluate(async () => {
+        const reg = (await navigator.serviceWorker.getRegistration())!;
+        while (reg.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 50));
+      });
+      const after = await kept(page);
+      // the new worker asked the network for its script and the changed file, nothing else
+      expect([...byFile(h2.served, from).keys()].sort()).toEqual(['/res/dialogue.json', '/sw.js']);
+      expect(after[`/res/dialogue.json?__WB_REVISION__=${digest(changed)}`]).toBe(digest(changed));
+      // nothing of the old version's is left, and the rest is what it was
+      expect(Object.keys(after).filter((k) => !(k in before))).toEqual([`/res/dialogue.json?__WB_REVISION__=${digest(changed)}`]);
+      expect(Object.keys(before).filter((k) => !(k in after))).toEqual([`/res/dialogue.json?__WB_REVISION__=${digest(old)}`]);
+      expect((await page.evaluate(() => caches.keys())).filter((n) => n.includes('precache'))).toHaveLength(1);
+
+      // the next start runs on the new version, from the worker alone
+      const next = h2.served.length;
+      await page.reload();
+      await page.waitForFunction(atStartScreen, undefined, { timeout: 60_000 });
+      expect(await page.evaluate(async () => (await fetch('res/dialogue.json')).text())).toBe(changed.toString('utf8'));
+      expect([...byFile(h2.served, next).keys()].filter((f) => f !== '/sw.js')).toEqual([]);
+      await ctx.close();
+    } finally {
+      await h2.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('after one visit the game starts with the network off', async () => {
