@@ -45,6 +45,7 @@ const OPENING = 180;
 interface Stats {
   frames: number;
   skipped: number;
+  partial: number;
   groups: number;
   cachedObjects: number;
   left: number;
@@ -181,6 +182,57 @@ describe.each(SCREENS)('the same picture with and without the cache on a $name s
         expect(d.pixels, `${s.name}: pixels on edges one pixel over`).toBeLessThan(cached.png.width * cached.png.height * 0.002);
       }
     }
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
+/** Scenes where something changes in every frame but most of the screen does not. */
+const MOVING = [
+  // two skull emitters that never stop
+  { name: 'level 36', scene: LEVEL_BLOCKS[1].gameplay, level: 36, walk: false },
+  // the reaper walking to and fro
+  { name: 'level 19, walking', scene: LEVEL_BLOCKS[0].gameplay, level: 19, walk: true },
+];
+/** Where the joystick finger goes to walk right and left (game pixels). */
+const WALK = { right: [222, 414], left: [102, 414] } as const;
+
+describe.each(SCREENS)('frames drawn only where they changed on a $name screen', ({ name: screen, size, dpr, exact }) => {
+  test.each(MOVING)('$name: each look the same as a frame drawn in full', { timeout: 240_000 }, async ({ name, scene, level, walk }) => {
+    const { ctx, page, errors } = await open(size, dpr);
+    const w = q(page);
+    expect(await w.eval((q, s) => q.startScene(s.scene, s.level, s.frames), { scene, level, frames: OPENING })).toBe(true);
+    if (walk) await w.eval((q, [x, y]) => q.touch('start', 1, x, y), WALK.right);
+    let partial = 0;
+    const at: string[] = [];
+    for (let look = 1; look <= 4; look++) {
+      // Right, left, right, left: the reaper turns between looks.
+      if (walk) await w.eval((q, [x, y]) => q.touch('move', 1, x, y), look % 2 ? WALK.left : WALK.right);
+      const drawn = await w.eval((q, n) => {
+        q.drawCache(true);
+        const before = q.drawStats.partial;
+        for (let i = 0; i < n; i++) q.stepFrames(1);
+        return q.drawStats.partial - before;
+      }, 45);
+      partial += drawn;
+      if (walk) at.push(await w.eval((q) => ['Player', 'Knight'].flatMap((k) => q.instances(k).map((i) => i.x)).join(' '), null));
+      const part = await shot(page, 'draw-cache', `${screen}-moving-${level}-${look}-part`);
+      await w.eval((q) => {
+        q.drawCache(false);
+        q.draw();
+      }, null);
+      const full = await shot(page, 'draw-cache', `${screen}-moving-${level}-${look}-full`);
+      const d = diff(part, full);
+      if (exact) expect(d.pixels, `${name}, look ${look}: pixels that differ`).toBe(0);
+      else {
+        expect(d.squares, `${name}, look ${look}: differences wider than an edge one pixel over`).toBe(0);
+        expect(d.pixels, `${name}, look ${look}: pixels on edges one pixel over`).toBeLessThan(part.width * part.height * 0.002);
+      }
+    }
+    // most frames were drawn in part, once the cache had formed again after each look
+    expect(partial, `${name}: frames drawn in part`).toBeGreaterThan(4 * 10);
+    // and the reaper was somewhere else at each look
+    if (walk) expect(new Set(at).size, `${name}: places at the looks ${at.join(', ')}`).toBe(4);
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -11,7 +11,8 @@
 // draw-plan.ts), redrawn only when one of them changes; an object that
 // changes leaves its run in the same frame. Layers sort only when an order
 // changed, and a frame in which nothing changed is not drawn at all: the
-// canvas keeps showing the last one.
+// canvas keeps showing the last one. Where only a few objects changed, only
+// the box around them is drawn again (the canvas keeps the rest).
 
 import {
   ColorMatrixFilter,
@@ -24,8 +25,10 @@ import {
   TexturePool,
   TextureSource,
   TilingSprite,
+  RendererType,
   autoDetectRenderer,
   type Renderer,
+  type WebGLRenderer,
 } from 'pixi.js';
 import type { KindDef } from '../engine/defs';
 import type { RenderInstance, RenderLayer, RenderParticle, RenderScene } from '../engine/ports';
@@ -53,6 +56,8 @@ const PROMOTE_GAP = 10;
  * batch costs a draw call at each change of atlas page instead.
  */
 const TEXTURES_PER_BATCH = 1;
+/** A frame whose changes cover more than this share of the screen is drawn in full. */
+const PART_MAX = 0.6;
 
 interface Entry {
   id: number;
@@ -72,6 +77,31 @@ interface Entry {
   cached: boolean;
   /** Particles shown last draw. */
   shown: number;
+  /** Where it was last drawn, in pixels of the drawing target (empty when x1 <= x0). */
+  box: Box;
+  /** The frame it last changed in. */
+  touched: number;
+}
+
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+const emptyBox = (b: Box): Box => {
+  b.x0 = b.y0 = Infinity;
+  b.x1 = b.y1 = -Infinity;
+  return b;
+};
+
+const unite = (into: Box, b: Box): void => {
+  if (b.x1 <= b.x0 || b.y1 <= b.y0) return;
+  into.x0 = Math.min(into.x0, b.x0);
+  into.y0 = Math.min(into.y0, b.y0);
+  into.x1 = Math.max(into.x1, b.x1);
+  into.y1 = Math.max(into.y1, b.y1);
 }
 
 interface LayerView {
@@ -116,6 +146,10 @@ export interface DrawStats {
   frames: number;
   /** Frames that changed nothing on the screen and were not drawn. */
   skipped: number;
+  /** Frames drawn only within the box of what changed. */
+  partial: number;
+  /** Share of the screen the last such frame drew. */
+  partShare: number;
   /** Times the runs were worked out again. */
   rebuilds: number;
   /** Cached textures drawn anew. */
@@ -153,6 +187,26 @@ const put = (p: ObservablePoint, x: number, y: number): boolean => {
  */
 const textureFit = (w: number, h: number) => TexturePool.getOptimalSize(w, h, 1);
 
+/** A node's own box (its visible children's, for particles) through its transform, then its layer's. */
+function nodeBox(n: Node, t: LayerTransform, out: Box): Box {
+  const b = n.getLocalBounds();
+  n.updateLocalTransform();
+  const m = n.localTransform;
+  emptyBox(out);
+  if (b.maxX < b.minX || b.maxY < b.minY) return out;
+  for (let k = 0; k < 4; k++) {
+    const bx = k & 1 ? b.maxX : b.minX;
+    const by = k & 2 ? b.maxY : b.minY;
+    const x = t.ox + (m.a * bx + m.c * by + m.tx) * t.kx;
+    const y = t.oy + (m.b * bx + m.d * by + m.ty) * t.ky;
+    out.x0 = Math.min(out.x0, x);
+    out.x1 = Math.max(out.x1, x);
+    out.y0 = Math.min(out.y0, y);
+    out.y1 = Math.max(out.y1, y);
+  }
+  return out;
+}
+
 const byDrawOrder = (a: Entry, b: Entry): number => a.z - b.z || a.id - b.id;
 
 /** Sets a container's children to a list, touching nothing when they already are. */
@@ -188,8 +242,15 @@ export class SceneRenderer {
   private planKey = '';
   /** Something on the screen changed this frame. */
   private dirty = true;
+  /** The whole screen must be drawn this frame, not just the box of what changed. */
+  private whole = true;
+  /** The box of what changed this frame, in pixels of the drawing target. */
+  private readonly damage: Box = emptyBox({ x0: 0, y0: 0, x1: 0, y1: 0 });
+  /** Entries that changed this frame. */
+  private touched: Entry[] = [];
+  private overlayShown = 0;
   private background = -1;
-  readonly stats: DrawStats = { frames: 0, skipped: 0, rebuilds: 0, cacheRenders: 0, left: 0, objects: 0, groups: 0, cachedObjects: 0, fill: 0, fillUncached: 0 };
+  readonly stats: DrawStats = { frames: 0, skipped: 0, partial: 0, partShare: 0, rebuilds: 0, cacheRenders: 0, left: 0, objects: 0, groups: 0, cachedObjects: 0, fill: 0, fillUncached: 0 };
   private atlas: Atlas | null = null;
   private readonly fonts = new TextFonts();
   private dim: ColorMatrixFilter | null = null;
@@ -220,6 +281,8 @@ export class SceneRenderer {
         roundPixels: true,
         background: 0x000000,
         autoDensity: false,
+        // Frames drawn in part keep the rest of the last one.
+        preserveDrawingBuffer: true,
       });
       (renderer as { limits?: { maxBatchableTextures: number } }).limits!.maxBatchableTextures = TEXTURES_PER_BATCH;
       const canvas = renderer.canvas as HTMLCanvasElement;
@@ -227,8 +290,8 @@ export class SceneRenderer {
       parent.appendChild(canvas);
       const r = new SceneRenderer(renderer, canvas);
       // A restored context or a page shown again may have lost the last frame.
-      canvas.addEventListener('webglcontextrestored', () => (r.dirty = true));
-      document.addEventListener('visibilitychange', () => (r.dirty = true));
+      canvas.addEventListener('webglcontextrestored', () => (r.dirty = r.whole = true));
+      document.addEventListener('visibilitychange', () => (r.dirty = r.whole = true));
       return r;
     } catch (e) {
       console.warn('no drawing surface', e);
@@ -303,8 +366,72 @@ export class SceneRenderer {
     return this.even ? this.even.target.height : this.renderer.height;
   }
 
-  /** Draws the stage onto the screen. */
+  /** Draws the stage onto the screen, or only the part of it within the box of what changed. */
   private render(): void {
+    const d = this.damage;
+    const tw = this.targetWidth;
+    const th = this.targetHeight;
+    // Whole pixels, one more on each side: sprites land on rounded pixels.
+    const x0 = Math.max(0, Math.floor(d.x0) - 1);
+    const y0 = Math.max(0, Math.floor(d.y0) - 1);
+    const x1 = Math.min(tw, Math.ceil(d.x1) + 1);
+    const y1 = Math.min(th, Math.ceil(d.y1) + 1);
+    const part = !this.whole && this.cacheOn && this.renderer.type === RendererType.WEBGL && this.groupsReady();
+    this.whole = false;
+    emptyBox(d);
+    if (!part) {
+      this.renderFull();
+      return;
+    }
+    if (x1 <= x0 || y1 <= y0) return;
+    const share = ((x1 - x0) * (y1 - y0)) / (tw * th);
+    if (share > PART_MAX) {
+      this.renderFull();
+      return;
+    }
+    this.stats.partial++;
+    this.stats.partShare = share;
+    // The same drawing as a full frame, clipped by the GPU to the box: the
+    // pixels inside come out as they would in full. PixiJS never sets the
+    // scissor itself.
+    const gl = (this.renderer as WebGLRenderer).gl;
+    const even = this.even;
+    gl.enable(gl.SCISSOR_TEST);
+    try {
+      if (!even) {
+        // The screen's rows count from the bottom.
+        gl.scissor(x0, th - y1, x1 - x0, y1 - y0);
+        this.renderer.render({ container: this.stage });
+        return;
+      }
+      // A texture's rows count from the top as PixiJS draws into it.
+      gl.scissor(x0, y0, x1 - x0, y1 - y0);
+      this.renderer.render({ container: this.stage, target: even.target, clearColor: this.renderer.background.color });
+      // A screen pixel blends at most the texels either side of its own.
+      const s = this.deviceScale;
+      const sw = this.renderer.width;
+      const sh = this.renderer.height;
+      const X0 = Math.max(0, Math.floor((x0 - 1) * s));
+      const Y0 = Math.max(0, Math.floor((y0 - 1) * s));
+      const X1 = Math.min(sw, Math.ceil((x1 + 1) * s));
+      const Y1 = Math.min(sh, Math.ceil((y1 + 1) * s));
+      gl.scissor(X0, sh - Y1, X1 - X0, Y1 - Y0);
+      this.renderer.render({ container: even.quad });
+    } finally {
+      gl.disable(gl.SCISSOR_TEST);
+    }
+  }
+
+  /** No cached texture waits to be drawn anew (that drawing must not be clipped). */
+  private groupsReady(): boolean {
+    for (const g of this.groups) {
+      const rg = g.container.renderGroup as { textureNeedsUpdate?: boolean } | null;
+      if (g.members.length && rg?.textureNeedsUpdate) return false;
+    }
+    return true;
+  }
+
+  private renderFull(): void {
     const even = this.even;
     if (!even) {
       this.renderer.render({ container: this.stage });
@@ -316,7 +443,7 @@ export class SceneRenderer {
 
   /** Renders the overlay alone (the loading screen). */
   present(): void {
-    this.dirty = true;
+    this.dirty = this.whole = true;
     this.render();
   }
 
@@ -327,12 +454,16 @@ export class SceneRenderer {
     if (bg !== this.background) {
       this.background = bg;
       this.renderer.background.color = bg;
-      this.dirty = true;
+      this.dirty = this.whole = true;
     }
+    // The loading screen draws over everything, and leaves all of it to draw again.
+    const overlay = this.overlay.children.length;
+    if (overlay || overlay !== this.overlayShown) this.dirty = this.whole = true;
+    this.overlayShown = overlay;
     const key = `${this.targetWidth}x${this.targetHeight}@${this.root.scale.x},${this.root.scale.y}`;
     const resized = key !== this.planKey;
     this.planKey = key;
-    if (resized) this.dirty = true;
+    if (resized) this.dirty = this.whole = true;
     this.syncLayers(scene.layers, f);
     const list = scene.instances;
     for (let i = 0; i < list.length; i++) this.syncInstance(list[i], f);
@@ -352,7 +483,17 @@ export class SceneRenderer {
         lv.entries.sort(byDrawOrder);
         this.rebuildNow = true;
       }
+      // An effect (a filter) draws its layer through a texture of its own, which a clip would cut.
+      if (lv.visible && lv.effect) this.whole = true;
     }
+    // What changed covers where it was and where it is now.
+    for (const e of this.touched) {
+      if (e.seen !== f) continue;
+      unite(this.damage, e.box);
+      this.boxOf(e, e.box);
+      unite(this.damage, e.box);
+    }
+    this.touched.length = 0;
     if (this.rebuildNow || (this.promoted && f - this.lastRebuild >= PROMOTE_GAP)) this.rebuild(f);
     this.placeSlices();
     this.stats.objects = this.entries.size;
@@ -402,6 +543,10 @@ export class SceneRenderer {
   /** An object's look changed: it leaves its cache now and waits to count as still again. */
   private changed(e: Entry): void {
     this.dirty = true;
+    if (e.touched !== this.frame) {
+      e.touched = this.frame;
+      this.touched.push(e);
+    }
     e.still = 0;
     if (e.cached) {
       e.cached = false;
@@ -413,6 +558,7 @@ export class SceneRenderer {
 
   private drop(id: number, e: Entry): void {
     this.dirty = true;
+    unite(this.damage, e.box);
     if (e.layer) {
       const list = e.layer.entries;
       const i = list.indexOf(e);
@@ -478,7 +624,22 @@ export class SceneRenderer {
         pool = [];
         break;
     }
-    return { id: inst.id, type: k.type, node, seen: 0, z: inst.z, image, pool, layer: null, still: 0, hold: HOLD, cached: false, shown: 0 };
+    return {
+      id: inst.id,
+      type: k.type,
+      node,
+      seen: 0,
+      z: inst.z,
+      image,
+      pool,
+      layer: null,
+      still: 0,
+      hold: HOLD,
+      cached: false,
+      shown: 0,
+      box: emptyBox({ x0: 0, y0: 0, x1: 0, y1: 0 }),
+      touched: 0,
+    };
   }
 
   private syncInstance(inst: RenderInstance, f: number): void {
@@ -650,30 +811,21 @@ export class SceneRenderer {
     const blank = !n.visible || (e.type === 'particles' && e.shown === 0);
     const still = this.cacheOn && e.still >= e.hold;
     if (blank || e.type === 'particles') return { still, blank, x0: 0, y0: 0, x1: 0, y1: 0 };
-    // The node's own box through its transform (anchor, pivot, scale, turn), then the layer's.
-    const b = n.getLocalBounds();
-    n.updateLocalTransform();
-    const m = n.localTransform;
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (let k = 0; k < 4; k++) {
-      const bx = k & 1 ? b.maxX : b.minX;
-      const by = k & 2 ? b.maxY : b.minY;
-      const x = t.ox + (m.a * bx + m.c * by + m.tx) * t.kx;
-      const y = t.oy + (m.b * bx + m.d * by + m.ty) * t.ky;
-      x0 = Math.min(x0, x);
-      x1 = Math.max(x1, x);
-      y0 = Math.min(y0, y);
-      y1 = Math.max(y1, y);
-    }
-    return { still, blank, x0, y0, x1, y1 };
+    const b = nodeBox(n, t, emptyBox({ x0: 0, y0: 0, x1: 0, y1: 0 }));
+    return { still, blank, x0: b.x0, y0: b.y0, x1: b.x1, y1: b.y1 };
+  }
+
+  /** Where an entry draws now, in pixels of the drawing target; empty when it draws nothing. */
+  private boxOf(e: Entry, out: Box): void {
+    emptyBox(out);
+    const lv = e.layer;
+    if (!lv || !e.node.visible || (e.type === 'particles' && e.shown === 0)) return;
+    nodeBox(e.node, this.layerTransform(lv), out);
   }
 
   /** Works out the runs again and puts every object in its run's container. */
   private rebuild(f: number): void {
-    this.dirty = true;
+    this.dirty = this.whole = true;
     this.rebuildNow = false;
     this.promoted = false;
     this.lastRebuild = f;
