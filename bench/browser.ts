@@ -350,7 +350,7 @@ const WALK = { right: [222, 414], left: [102, 414], turnMs: 1000 } as const;
 type Hook = {
   steps: number;
   drawCache(on: boolean): boolean;
-  readonly drawStats: { fill: number; objects: number };
+  readonly drawStats: { fill: number; objects: number; frames: number; skipped: number; partial: number; partShare: number };
   startScene(name: string, level: number, frames: number): boolean;
   draw(): void;
   touch(type: 'start' | 'move' | 'end', id: number, x: number, y: number): void;
@@ -361,6 +361,10 @@ interface CacheMeasure {
   script: number;
   fps: number;
   fill: number;
+  /** Shares of the frames not drawn and drawn only in the box of what changed; that box's share of the screen, last seen. */
+  skipped: number;
+  partial: number;
+  box: number;
 }
 
 /** Main-thread and script time per frame over MEASURE_S seconds with the cache on or off. */
@@ -378,16 +382,22 @@ async function measureCache(page: Page, cdp: CDPSession, on: boolean): Promise<C
   await new Promise((r) => setTimeout(r, SETTLE_MS));
   const m0 = await metric();
   const s0 = await hook((q) => q.steps);
+  const d0 = await hook((q) => q.drawStats);
   const t0 = Date.now();
   await new Promise((r) => setTimeout(r, MEASURE_S * 1000));
   const m1 = await metric();
   const s1 = await hook((q) => q.steps);
+  const d1 = await hook((q) => q.drawStats);
   const frames = Math.max(1, s1 - s0);
+  const draws = Math.max(1, d1.frames - d0.frames);
   return {
     ms: +(((m1.TaskDuration - m0.TaskDuration) * 1000) / frames).toFixed(2),
     script: +(((m1.ScriptDuration - m0.ScriptDuration) * 1000) / frames).toFixed(2),
     fps: +(frames / ((Date.now() - t0) / 1000)).toFixed(1),
-    fill: +(await hook((q) => q.drawStats.fill)).toFixed(2),
+    fill: +d1.fill.toFixed(2),
+    skipped: +((d1.skipped - d0.skipped) / draws).toFixed(2),
+    partial: +((d1.partial - d0.partial) / draws).toFixed(2),
+    box: +d1.partShare.toFixed(3),
   };
 }
 
@@ -614,10 +624,12 @@ async function main() {
 }
 
 function printCache(cache: Awaited<ReturnType<typeof cacheRounds>>): void {
-  console.log(`  main-thread ms per frame with the renderer's cache / without it (median of ${ROUNDS}), ratio, fill in screens:`);
+  console.log(
+    `  main-thread ms per frame with the renderer's cache / without it (median of ${ROUNDS}), ratio, fill in screens; with the cache, shares of frames not drawn and drawn in part, and that part's share of the screen:`,
+  );
   for (const c of cache) {
     console.log(
-      `    ${c.name.padEnd(48)} ${String(c.on.ms).padStart(6)} / ${String(c.off.ms).padStart(6)}  ratio ${c.ratio.toFixed(2)}  fps ${c.on.fps} / ${c.off.fps}  fill ${c.on.fill} / ${c.off.fill}`,
+      `    ${c.name.padEnd(48)} ${String(c.on.ms).padStart(6)} / ${String(c.off.ms).padStart(6)}  ratio ${c.ratio.toFixed(2)}  fps ${c.on.fps} / ${c.off.fps}  fill ${c.on.fill} / ${c.off.fill}  not drawn ${c.on.skipped}, in part ${c.on.partial}${c.on.partial ? ` (box ${c.on.box})` : ''}`,
     );
   }
 }

@@ -134,6 +134,16 @@ function diff(a: PNG, b: PNG): Diff {
   return { pixels, squares };
 }
 
+/** Identical where every edge falls on a whole pixel; else at most edges one pixel over. */
+function expectSame(a: PNG, b: PNG, exact: boolean, what: string): void {
+  const d = diff(a, b);
+  if (exact) expect(d.pixels, `${what}: pixels that differ`).toBe(0);
+  else {
+    expect(d.squares, `${what}: differences wider than an edge one pixel over`).toBe(0);
+    expect(d.pixels, `${what}: pixels on edges one pixel over`).toBeLessThan(a.width * a.height * 0.002);
+  }
+}
+
 const SCREENS = [
   // two device pixels per game pixel: every edge on a whole pixel, so the pictures must be identical
   { name: '960x540-dpr2', size: { width: 960, height: 540 }, dpr: 2, exact: true },
@@ -175,12 +185,7 @@ describe.each(SCREENS)('the same picture with and without the cache on a $name s
         expect(cached.stats.fill, s.name).toBeLessThan(cached.stats.fillUncached);
       }
       expect(direct.stats.groups, s.name).toBe(0);
-      const d = diff(cached.png, direct.png);
-      if (exact) expect(d.pixels, `${s.name}: pixels that differ`).toBe(0);
-      else {
-        expect(d.squares, `${s.name}: differences wider than an edge one pixel over`).toBe(0);
-        expect(d.pixels, `${s.name}: pixels on edges one pixel over`).toBeLessThan(cached.png.width * cached.png.height * 0.002);
-      }
+      expectSame(cached.png, direct.png, exact, s.name);
     }
     expect(errors).toEqual([]);
     await ctx.close();
@@ -222,12 +227,7 @@ describe.each(SCREENS)('frames drawn only where they changed on a $name screen',
         q.draw();
       }, null);
       const full = await shot(page, 'draw-cache', `${screen}-moving-${level}-${look}-full`);
-      const d = diff(part, full);
-      if (exact) expect(d.pixels, `${name}, look ${look}: pixels that differ`).toBe(0);
-      else {
-        expect(d.squares, `${name}, look ${look}: differences wider than an edge one pixel over`).toBe(0);
-        expect(d.pixels, `${name}, look ${look}: pixels on edges one pixel over`).toBeLessThan(part.width * part.height * 0.002);
-      }
+      expectSame(part, full, exact, `${name}, look ${look}`);
     }
     // most frames were drawn in part, once the cache had formed again after each look
     expect(partial, `${name}: frames drawn in part`).toBeGreaterThan(4 * 10);
