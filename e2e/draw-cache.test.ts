@@ -215,9 +215,9 @@ describe.each(SCREENS)('frames drawn only where they changed on a $name screen',
       if (walk) await w.eval((q, [x, y]) => q.touch('move', 1, x, y), look % 2 ? WALK.left : WALK.right);
       const drawn = await w.eval((q, n) => {
         q.drawCache(true);
-        const before = q.drawStats.partial;
+        const before = q.drawStats!.partial;
         for (let i = 0; i < n; i++) q.stepFrames(1);
-        return q.drawStats.partial - before;
+        return q.drawStats!.partial - before;
       }, 45);
       partial += drawn;
       if (walk) at.push(await w.eval((q) => ['Player', 'Knight'].flatMap((k) => q.instances(k).map((i) => i.x)).join(' '), null));
