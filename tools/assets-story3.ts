@@ -424,7 +424,8 @@ export function generateStory3(lib: { palettes: Map<string, Map<string, RGBA>> }
     const r = new Canvas(30, 28);
     bunny(new Grid(r, 1), P, P('w'), P('r'));
     r.outline(P('o'));
-    c.draw(r, 660, 226 - 28);
+    // right of the notice that the victory writes at design x 350 to 650 (art 535 to 685)
+    c.draw(r, 700, 226 - 28);
     for (const [x, y] of [[600, 110], [660, 90], [540, 96]] as const) {
       const h = at(c, x, y - n * 4);
       h.disc(3, 3, 3, P('p'));

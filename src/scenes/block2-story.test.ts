@@ -335,7 +335,7 @@ describe('ending #3 of the side level -2', () => {
       [fadeEnd, 'Tip1', X(700, W), 128, TEXT.what],
       [seconds(Math.round(fadeEnd * 60) + 120), 'Tip2', X(256, W), 128, TEXT.grandpa],
       [seconds(Math.round(fadeEnd * 60) + 300), 'Tip1', X(550, W), 384, TEXT.thisThing],
-      [seconds(Math.round(fadeEnd * 60) + 480), 'Tip2', X(256, W), 128, TEXT.calmDown],
+      [seconds(Math.round(fadeEnd * 60) + 480), 'Tip2', X(256, W), 96, TEXT.calmDown],
       [seconds(Math.round(fadeEnd * 60) + 660), 'Tip2', W / 2 - 100, 416, TEXT.newChapter],
     ]);
     expect(emote).toBe(skip);

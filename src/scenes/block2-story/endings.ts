@@ -105,7 +105,7 @@ export const ENDING_3: Timeline = {
     ),
     at([after(TIME2, 2)], remove(TIP1), say(TIP2, X(256), 128, TEXT.grandpa)),
     at([after(TIME2, 5)], remove(TIP2), say(TIP1, X(550), 384, TEXT.thisThing)),
-    at([after(TIME2, 8)], remove(TIP1), say(TIP2, X(256), 128, TEXT.calmDown), pose(GRANNY, 1)),
+    at([after(TIME2, 8)], remove(TIP1), say(TIP2, X(256), 96, TEXT.calmDown), pose(GRANNY, 1)),
     at(
       [after(TIME2, 11)],
       remove([GIRL, TIP2, GRANNY, RABBIT]),
