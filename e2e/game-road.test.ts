@@ -7,7 +7,7 @@
 // level, level 80's portal, the end screen and its Skip, to the level select
 // on the last page with every level open. The page steps by hand
 // (?test&step), so each solution lands on the frames it was recorded on;
-// stories are photographed every three seconds. The phone's game width is
+// stories are photographed every two seconds. The phone's game width is
 // even (1168): at an odd one, level block 4's design sits half a pixel off
 // the whole pixels its bodies round to, and some of its levels play
 // differently from the 960 they were recorded at.

@@ -249,7 +249,7 @@ export interface DriveOptions {
   test: string;
   /** The solution file to play at a level, by its visits so far (from 0): the level's own unless told. */
   file?(level: number, visit: number): number | string;
-  /** Story runs photographed every so many frames (and an ending at its Skip). */
+  /** Story runs photographed every so many frames (two seconds unless told), and an ending at its Skip. */
   shotEvery?: number;
   /** The drive stops before a scene run for which this holds (at the level select unless told). */
   stop?(leg: Leg, seen: readonly string[]): boolean;
@@ -290,7 +290,7 @@ export const legName = (leg: Leg): string => `${GAMEPLAY.has(leg.scene) ? 'level
 export async function drive(g: GamePage, o: DriveOptions): Promise<string[]> {
   const seen: string[] = [];
   const visits = new Map<string, number>();
-  const every = o.shotEvery ?? 180;
+  const every = o.shotEvery ?? 120;
   const stop = o.stop ?? ((l: Leg) => l.scene === LEVEL_SELECT);
   for (let guard = 0; guard < 200; guard++) {
     const leg = await g.leg();
@@ -325,7 +325,8 @@ export async function drive(g: GamePage, o: DriveOptions): Promise<string[]> {
           },
           [every, leg.run, gone] as [number, number, boolean],
         );
-        if (r === 'on') await g.shot(o.test, `${tag}-${String(k * every).padStart(4, '0')}`);
+        // not once it is leaving: the closing covers it
+        if (r === 'on' && (await g.leg()).code === 0) await g.shot(o.test, `${tag}-${String(k * every).padStart(4, '0')}`);
       }
       if (r === 'skip') {
         await g.step(30);
