@@ -35,7 +35,7 @@ describe('level block 2 in the browser', () => {
     ['19.5x9', { width: 844, height: 390 }],
     ['4x3', { width: 1024, height: 768 }],
   ])('every level of the block drawn at %s', { timeout: 120_000 }, async (name, size) => {
-    const g = await GamePage.open(h, size);
+    const g = await GamePage.open(h, { size });
     for (const [level, png] of await levelShots(g, 'block2', name, SCENE, BLOCK_LEVELS)) {
       expect(countOther(png, [png.data[0], png.data[1], png.data[2]]), `level ${level}`).toBeGreaterThan(5000);
     }

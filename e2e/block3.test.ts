@@ -28,7 +28,8 @@ describe('level block 3 in the browser', () => {
     [60, '第60关', 61],
   ])('level %i (%s) to its portal by touch events on a phone', { timeout: 120_000 }, async (level, file, next) => {
     const g = await GamePage.open(h);
-    expect(await playToPortal(g, 'block3', SCENE, level, file)).toEqual([SCENE, next]);
+    // level 60's portal leads to the block's ending in the story scene
+    expect(await playToPortal(g, 'block3', SCENE, level, file)).toEqual([next === 61 ? '剧情_第一章' : SCENE, next]);
     expect(g.errors).toEqual([]);
     await g.close();
   });
@@ -37,7 +38,7 @@ describe('level block 3 in the browser', () => {
     ['19.5x9', { width: 844, height: 390 }],
     ['4x3', { width: 1024, height: 768 }],
   ])('every level of the block drawn at %s', { timeout: 120_000 }, async (name, size) => {
-    const g = await GamePage.open(h, size);
+    const g = await GamePage.open(h, { size });
     for (const [level, png] of await levelShots(g, 'block3', name, SCENE, BLOCK_LEVELS)) {
       expect(countOther(png, [png.data[0], png.data[1], png.data[2]]), `level ${level}`).toBeGreaterThan(5000);
     }

@@ -33,7 +33,7 @@ async function headlessRoad() {
 
 describe('the main road of level block 1 in the browser', () => {
   test('splash to level 21 open, by touches, every level by its recorded solution', { timeout: 240_000 }, async () => {
-    const g = await GamePage.open(h, SIZE, 1);
+    const g = await GamePage.open(h, { size: SIZE, deviceScaleFactor: 1 });
     const page = g.page;
     expect(g.W).toBe(960);
     // the loop held from the start: the road begins on the splash's first frame

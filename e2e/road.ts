@@ -1,24 +1,20 @@
-// The drive of the browser roads: the built game opened with its loop held
+// The browser side of the roads: the built game opened with its loop held
 // (?test&step) and stepped by hand through the test hook, so every recorded
-// solution lands on the frames it was recorded on; touches are CDP touch
-// events on the page, at the places the game draws its buttons at this width.
+// solution lands on the frames it was recorded on; the roads of
+// tests/road.ts driven on the page, touches as CDP touch events at the
+// places the game draws its buttons at this width.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { PNG } from 'pngjs';
-import type { TouchStep } from '../src/engine';
-import { LEVEL_BLOCKS } from '../src/project/state';
-import * as block1 from '../src/scenes/block1/solutions/replay';
-import * as block2 from '../src/scenes/block2/solutions/replay';
-import * as block3 from '../src/scenes/block3/solutions/replay';
-import { WORDS } from '../src/scenes/block3/solutions/script';
-import * as block4 from '../src/scenes/block4/solutions/replay';
-import { touchSteps } from '../src/scenes/solutions/script';
+import { Runner } from '../src/engine';
+import { projectData } from '../src/project/project';
+import { RECORD, UNLOCKED_LEVEL } from '../src/project/state';
+import { sceneRules } from '../src/scenes/index';
 import type { TestView } from '../src/shell/hook';
-import { rawTouches, type RoadDriver, type RoadState, type RoadTouch, type Thing, type Wait } from '../tests/road';
-import { type Harness, countOther, phoneContext, shot } from './harness';
+import { STORAGE_PREFIX } from '../src/shell/storage';
+import { type RoadDriver, type RoadLeg, type RoadOptions, type RoadRecord, type RoadState, type RoadTouch, type Thing, type Wait, drive, runnerDriver } from '../tests/road';
+import { type Harness, phoneContext, shot } from './harness';
 
 export type Q = TestView;
-
-export const LEVEL_SELECT = '选关界面';
 
 /**
  * A landscape phone (19.5:9, device pixel ratio 2) on which a game pixel is
@@ -29,37 +25,6 @@ export const LEVEL_SELECT = '选关界面';
  * may then end a frame later or miss.
  */
 export const EXACT_PHONE = { width: 876, height: 405 };
-const GAMEPLAY = new Set(LEVEL_BLOCKS.map((b) => b.gameplay));
-
-/** The scripts' fingers that tap a button, and the button they tap. */
-const BUTTON_FINGERS: Record<number, string> = { 2: 'JumpBtn', 3: 'AttackBtn' };
-
-/** A level's recorded solution (its own, or another file by name) as touch steps, by its block's words. */
-export function solutionSteps(scene: string, file: number | string): TouchStep[] {
-  const [b1, b2, b3, b4] = LEVEL_BLOCKS.map((b) => b.gameplay);
-  if (scene === b3) return WORDS.steps(block3.readSolution(file));
-  const replays = scene === b1 ? block1 : scene === b2 ? block2 : scene === b4 ? block4 : null;
-  if (!replays) throw new Error(`${scene} is no gameplay scene`);
-  return touchSteps(replays.readSolution(file));
-}
-
-/** Frames a story may play before the drive calls it stalled (the longest is about 26 s). */
-const STORY_LIMIT = 60 * 60;
-/** Frames an ending that offers a Skip is watched for leaving by itself before the Skip is pressed. */
-const SKIP_WAIT = 10 * 60;
-
-/** Something drawn beyond a plain fill: pixels that differ from the top left one. */
-export function nonBlank(png: PNG): boolean {
-  return countOther(png, [png.data[0], png.data[1], png.data[2]]) > 2000;
-}
-
-export interface Leg {
-  scene: string;
-  level: number;
-  run: number;
-  sceneFrame: number;
-  code: number;
-}
 
 /** The game on a page of its own context; the loop held. */
 export class GamePage {
@@ -75,9 +40,13 @@ export class GamePage {
     readonly W: number,
   ) {}
 
-  /** A fresh context (an empty saved record) on a landscape phone unless told, the game opened stepped. */
-  static async open(h: Harness, size = EXACT_PHONE, deviceScaleFactor = 2): Promise<GamePage> {
-    const ctx = await phoneContext(h.browser, size, deviceScaleFactor);
+  /**
+   * A fresh context on a landscape phone unless told, the game opened
+   * stepped: with an empty saved record, or the record given.
+   */
+  static async open(h: Harness, o: { size?: { width: number; height: number }; deviceScaleFactor?: number; saved?: Record<string, unknown> } = {}): Promise<GamePage> {
+    const ctx = await phoneContext(h.browser, o.size ?? EXACT_PHONE, o.deviceScaleFactor ?? 2);
+    if (o.saved) await ctx.addInitScript(([k, v]) => localStorage.setItem(k, v), [`${STORAGE_PREFIX}${RECORD}`, JSON.stringify(o.saved)] as const);
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -121,10 +90,6 @@ export class GamePage {
       },
       [pred.toString(), max, arg] as [string, number, unknown],
     );
-  }
-
-  leg(): Promise<Leg> {
-    return this.q((x) => ({ scene: x.scene ?? '', level: x.globalNum(0), run: x.sceneRuns, sceneFrame: x.sceneFrame, code: x.sceneNum('开启场景跳转') }));
   }
 
   /** Instances of a kind as the screen shows them, in game pixels. */
@@ -173,207 +138,15 @@ export class GamePage {
     await this.page.waitForFunction((n) => (window as unknown as { __quillfen: Q }).__quillfen.inputs > n, sent, { timeout: 5_000 });
   }
 
-  /** Every finger still down lifts. */
-  async liftAll(): Promise<void> {
-    for (const [id, p] of [...this.fingers]) await this.touch({ type: 'up', id, ...p });
-  }
-
-  /** A tap: down while a frame runs, then up and a frame. */
-  async tap([x, y]: [number, number], id = 7): Promise<void> {
-    await this.touch({ type: 'down', id, x, y });
-    await this.step(1);
-    await this.touch({ type: 'up', id, x, y });
-    await this.step(1);
-  }
-
-  /** Taps the middle of the first instance of a kind (that passes `which`). */
-  async tapOn(kind: string, which?: (t: Thing) => boolean): Promise<void> {
-    const p = await this.middle(kind, which);
-    if (!p) throw new Error(`no ${kind} on the screen in ${(await this.leg()).scene}`);
-    await this.tap(p);
-  }
-
   /** Draws the frame as it stands and keeps it as e2e/screenshots/TEST--NAME.png. */
   async shot(test: string, name: string): Promise<PNG> {
     await this.q((x) => x.draw());
     return shot(this.page, test, name);
   }
 
-  /** Steps until the next scene run begins; false if none did within max frames. */
-  async handOn(max = 60 * 60): Promise<boolean> {
-    const { run } = await this.leg();
-    return this.until((x, r: number) => x.sceneRuns !== r, max, run);
-  }
-
-  /**
-   * Plays touch steps in the gameplay scene run that has just begun, to its
-   * portal: frame by frame, and nothing of the script beyond the frame the
-   * level asks to leave. The button fingers land where the buttons are drawn
-   * at this width; a finger still down lifts while the closing plays, as a
-   * player's does between levels; afterTouch runs after each touch, by its
- * number. The scene frame the level asked to leave by.
-   */
-  async playLevel(steps: readonly TouchStep[], what: string, afterTouch?: (n: number) => Promise<void>): Promise<number> {
-    const leaving = (x: Q) => x.sceneNum('开启场景跳转') !== 0;
-    const pressed = new Map<number, [number, number]>();
-    const { run } = await this.leg();
-    for (const [n, t] of rawTouches(steps).entries()) {
-      const now = await this.leg();
-      if (now.run !== run) throw new Error(`${what}: the scene run ended at frame ${now.sceneFrame} of the next, before the touch at ${t.at}`);
-      if (now.code !== 0) break;
-      if (t.at < now.sceneFrame) throw new Error(`${what}: a touch at scene frame ${t.at} comes after frame ${now.sceneFrame}`);
-      if (t.at > now.sceneFrame) {
-        await this.until(leaving, t.at - now.sceneFrame);
-        if ((await this.leg()).code !== 0) break;
-      }
-      let p: [number, number] = [t.x, t.y];
-      const button = BUTTON_FINGERS[t.id];
-      if (button && t.type === 'down') pressed.set(t.id, (await this.middle(button)) ?? p);
-      if (button) p = pressed.get(t.id) ?? p;
-      await this.touch({ ...t, x: p[0], y: p[1] });
-      await afterTouch?.(n);
-    }
-    if (!(await this.until(leaving, 60 * 60))) throw new Error(`${what}: its portal not reached (${JSON.stringify(await this.leg())})`);
-    const { sceneFrame } = await this.leg();
-    await this.liftAll();
-    return sceneFrame;
-  }
-
   async close(): Promise<void> {
     await this.ctx.close();
   }
-}
-
-export interface DriveOptions {
-  /** Screenshot names begin with this. */
-  test: string;
-  /** The solution file to play at a level, by its visits so far (from 0): the level's own unless told. */
-  file?(level: number, visit: number): number | string;
-  /** Story runs photographed every so many frames (two seconds unless told), and an ending at its Skip. */
-  shotEvery?: number;
-  /** The drive stops before a scene run for which this holds (at the level select unless told). */
-  stop?(leg: Leg, seen: readonly string[]): boolean;
-}
-
-/** What each block's road passes after its levels: the endings, and block 2's side levels. */
-const BLOCK_ENDS: Record<number, string[]> = {
-  1: ['level 300', 'story 300'],
-  2: ['level -2', 'story -2', 'level 40', 'level -1', 'story -1'],
-  3: ['story 61'],
-  4: ['story 81'],
-};
-
-/** A block's road as drive must see it, from its first story to its ending (block 2 by both side levels, block 3 to the victory). */
-export function blockLegs(block: number): string[] {
-  const b = LEVEL_BLOCKS[block - 1];
-  const legs: string[] = [];
-  for (let l = b.first; l <= b.last; l++) {
-    if (b.storyLevels.includes(l)) legs.push(`story ${l}`);
-    legs.push(`level ${l}`);
-  }
-  return [...legs, ...BLOCK_ENDS[block]];
-}
-
-/** Level 40 first by the portal of -2, which frees the rabbit, then by the portal of -1. */
-export const block2Files = (level: number, visit: number): number | string => (level === 40 ? (visit === 0 ? '第40关-兔子' : '第40关') : level);
-
-/** A story run's short name, for the record of the road and screenshots: "story 41", "level 41". */
-export const legName = (leg: Leg): string => `${GAMEPLAY.has(leg.scene) ? 'level' : 'story'} ${leg.level}`;
-
-/**
- * Drives the game from the scene run that stands now: every gameplay level
- * by its recorded solution to its portal, every story played to its
- * hand-back and photographed on the way, an ending that offers a Skip
- * photographed there and, if it waits for it, left by a touch on it. Returns the runs it passed
- * through, by legName.
- */
-export async function drive(g: GamePage, o: DriveOptions): Promise<string[]> {
-  const seen: string[] = [];
-  const visits = new Map<string, number>();
-  const every = o.shotEvery ?? 120;
-  const stop = o.stop ?? ((l: Leg) => l.scene === LEVEL_SELECT);
-  for (let guard = 0; guard < 200; guard++) {
-    const leg = await g.leg();
-    if (stop(leg, seen)) return seen;
-    const name = legName(leg);
-    seen.push(name);
-    const nth = visits.get(name) ?? 0;
-    visits.set(name, nth + 1);
-    const tag = `${name.replace(' ', '-')}${nth ? `-${nth + 1}` : ''}`;
-    if (GAMEPLAY.has(leg.scene)) {
-      const file = o.file?.(leg.level, nth) ?? leg.level;
-      await g.playLevel(solutionSteps(leg.scene, file), `${name} (${file})`);
-      if (!(await g.handOn())) throw new Error(`${name}: not handing on after its portal`);
-    } else {
-      // the story, every so many frames until it hands on or offers an ending's own Skip
-      let gone = false;
-      let r: 'on' | 'handed on' | 'skip' = 'on';
-      for (let k = 1; r === 'on'; k++) {
-        if (k * every > STORY_LIMIT) throw new Error(`${name}: still playing after ${STORY_LIMIT} frames`);
-        [r, gone] = await g.q(
-          (x, a: [number, number, boolean]) => {
-            let none = a[2];
-            for (let i = 0; i < a[0]; i++) {
-              if (x.sceneRuns !== a[1]) return ['handed on', none] as const;
-              // the placed Skip goes with an ending's opening; the ending shows its own when it is done
-              const n = x.instances('Skip').length;
-              if (n === 0) none = true;
-              else if (none) return ['skip', none] as const;
-              x.stepFrames(1, { draw: false });
-            }
-            return [x.sceneRuns !== a[1] ? 'handed on' : 'on', none] as const;
-          },
-          [every, leg.run, gone] as [number, number, boolean],
-        );
-        // not once it is leaving: the closing covers it
-        if (r === 'on' && (await g.leg()).code === 0) await g.shot(o.test, `${tag}-${String(k * every).padStart(4, '0')}`);
-      }
-      if (r === 'skip') {
-        await g.step(30);
-        const png = await g.shot(o.test, `${tag}-skip`);
-        if (!nonBlank(png)) throw new Error(`${name}: the screen at its Skip is nearly one colour`);
-        // an ending that leaves by itself a little after offering its Skip is let go; one that waits gets a touch on it
-        if (!(await g.until((x, run: number) => x.sceneRuns !== run, SKIP_WAIT, leg.run))) {
-          await g.tapOn('Skip');
-          if ((await g.leg()).code === 0) throw new Error(`${name}: the Skip pressed by touch did nothing`);
-          if (!(await g.handOn())) throw new Error(`${name}: not handing on after its Skip`);
-        }
-      }
-    }
-  }
-  throw new Error(`the drive went on past 200 scene runs: ${seen.slice(-5).join(', ')}`);
-}
-
-/** The level select as it stands: the page shown, and which level buttons are open. */
-export async function levelSelect(g: GamePage): Promise<{ page: number; open: number[] }> {
-  return g.q((x) => {
-    const cam = x.camera('') ?? { x: x.W / 2, y: 0 };
-    const open = x
-      .instances('PassNum')
-      .filter((n) => n.visible)
-      .map((n) => Number(n.text))
-      .sort((a, b) => a - b);
-    return { page: Math.round((cam.x - x.W / 2) / x.W), open };
-  });
-}
-
-/**
- * A level started on its own and played by its recorded solution (or the
- * file named) to its portal, photographed at its start, on its way (after
- * the fourth touch) and once its portal has set the next level: the scene
- * and CurrentLevel it stands at then.
- */
-export async function playToPortal(g: GamePage, test: string, scene: string, level: number, file: number | string): Promise<[string, number]> {
-  if (!(await g.q((x, a: [string, number]) => x.startScene(a[0], a[1]), [scene, level]))) throw new Error(`no scene ${scene}`);
-  // the first frame builds the level and moves the buttons to their places at this width
-  await g.step(1);
-  await g.shot(test, `${file}-start`);
-  await g.playLevel(solutionSteps(scene, file), `level ${level}`, async (n) => {
-    if (n === 3) await g.shot(test, `${file}-on-the-way`);
-  });
-  await g.until((x, l: number) => x.globalNum(0) !== l, 900, level);
-  await g.shot(test, `${file}-portal`);
-  return g.q((x) => [x.scene ?? '', x.globalNum(0)] as [string, number]);
 }
 
 /** Every level given, started on its own and photographed once its opening is over: the pictures by level. */
@@ -388,8 +161,28 @@ export async function levelShots(g: GamePage, test: string, size: string, scene:
   return out;
 }
 
-/** The road of tests/road.ts on the page: reads and steps through the hook, touches as CDP touch events. */
-export function pageDriver(g: GamePage): RoadDriver {
+/** The scripts' fingers that tap a button, and the button they tap. */
+const BUTTON_FINGERS: Record<number, string> = { 2: 'JumpBtn', 3: 'AttackBtn' };
+
+export interface PageDriverOptions {
+  /** Story scenes photographed every so many scene frames while they wait (not once they leave): TEST--story-LEVEL-FRAME.png. */
+  stories?: { test: string; every: number };
+  /** Called after each touch, by its number from 0. */
+  afterTouch?(n: number): Promise<void>;
+}
+
+/**
+ * The roads of tests/road.ts on the page: reads and steps through the hook,
+ * touches as CDP touch events. The button fingers of a script land where
+ * the buttons are drawn at this width (at 960 that is where the script
+ * says); a story scene can be photographed on the way, which changes
+ * nothing of the frames it runs.
+ */
+export function pageDriver(g: GamePage, o: PageDriverOptions = {}): RoadDriver {
+  const pressed = new Map<number, [number, number]>();
+  const visits = new Map<string, number>();
+  let touches = 0;
+  let lastRun = -1;
   return {
     state: () =>
       g.q(
@@ -406,28 +199,98 @@ export function pageDriver(g: GamePage): RoadDriver {
     things: (kind) => g.things(kind),
     camera: (layer) => g.q((x, l: string) => ({ x: x.camera(l)?.x ?? 0, W: x.W }), layer),
     step: async (n) => void (await g.step(n, true)),
-    until: (wait, max) =>
-      g.q(
-        (x, a: [Wait, number]) => {
-          const [w, m] = a;
-          const holds = () =>
-            'gate' in w
-              ? x.sceneNum('可以触摸') === 1
-              : 'nextRun' in w
-                ? x.sceneRuns > w.nextRun
-                : 'leaving' in w
-                  ? x.sceneNum('开启场景跳转') !== 0
-                  : x.instances(w.kind).length > 0;
-          let ok = false;
-          for (let i = 0; i < m && !ok; i++) {
-            if (x.stepFrames(1, { draw: false }) === 0) break;
-            ok = holds();
-          }
-          x.draw();
-          return ok;
-        },
-        [wait, max] as [Wait, number],
-      ),
-    touch: (t) => g.touch(t),
+    async until(wait, max) {
+      const every = o.stories?.every ?? 0;
+      for (let left = max; ; ) {
+        const r = await g.q(
+          (x, a: [Wait, number, number]) => {
+            const [w, m, e] = a;
+            const holds = () =>
+              'gate' in w
+                ? x.sceneNum('可以触摸') === 1
+                : 'nextRun' in w
+                  ? x.sceneRuns > w.nextRun
+                  : 'leaving' in w
+                    ? x.sceneNum('开启场景跳转') !== 0
+                    : x.instances(w.kind).length > 0;
+            for (let i = 0; i < m; i++) {
+              if (x.stepFrames(1, { draw: false }) === 0) return { ok: false, stepped: i, photo: null };
+              if (holds()) return { ok: true, stepped: i + 1, photo: null };
+              const story = (x.scene ?? '').startsWith('剧情') && x.sceneNum('开启场景跳转') === 0;
+              if (e && story && x.sceneFrame % e === 0) return { ok: false, stepped: i + 1, photo: [x.globalNum(0), x.sceneFrame, x.sceneRuns] };
+            }
+            return { ok: false, stepped: m, photo: null };
+          },
+          [wait, left, every] as [Wait, number, number],
+        );
+        left -= r.stepped;
+        if (!r.photo || left <= 0) {
+          await g.q((x) => x.draw());
+          return r.ok;
+        }
+        const [level, frame, run] = r.photo;
+        // a story seen again (block 3's ending at 61, first the defeat) is told apart by its visit
+        if (run !== lastRun) visits.set(String(level), (visits.get(String(level)) ?? 0) + 1);
+        lastRun = run;
+        const nth = visits.get(String(level)) ?? 1;
+        await g.shot(o.stories!.test, `story-${level}${nth > 1 ? `-${nth}` : ''}-${String(frame).padStart(4, '0')}`);
+      }
+    },
+    async touch(t: RoadTouch) {
+      let p: [number, number] = [t.x, t.y];
+      const button = BUTTON_FINGERS[t.id];
+      if (button && t.type === 'down') pressed.set(t.id, (await g.middle(button)) ?? p);
+      if (button) p = pressed.get(t.id) ?? p;
+      await g.touch({ ...t, x: p[0], y: p[1] });
+      await o.afterTouch?.(touches++);
+    },
   };
+}
+
+/**
+ * A level started on its own and played by its recorded solution (or the
+ * file named) to its portal, photographed at its start, on its way (after
+ * the fourth touch) and as the next scene run begins: the scene and
+ * CurrentLevel it stands at then.
+ */
+export async function playToPortal(g: GamePage, test: string, scene: string, level: number, file: number | string): Promise<[string, number]> {
+  if (!(await g.q((x, a: [string, number]) => x.startScene(a[0], a[1]), [scene, level]))) throw new Error(`no scene ${scene}`);
+  // the first frame builds the level and moves the buttons to their places at this width
+  await g.step(1);
+  await g.shot(test, `${file}-start`);
+  const d = pageDriver(g, { afterTouch: async (n) => void (n === 3 && (await g.shot(test, `${file}-on-the-way`))) });
+  const rec: RoadRecord = await drive(d, [{ scene, level, play: file }], { fromSplash: false });
+  if (rec.stoppedAt) throw new Error(rec.stoppedAt);
+  await g.shot(test, `${file}-portal`);
+  return g.q((x) => [x.scene ?? '', x.globalNum(0)] as [string, number]);
+}
+
+/** A road's screenshot points, kept as TEST--NAME.png. */
+export const roadShots = (g: GamePage, test: string): RoadOptions => ({ shot: async (name) => void (await g.shot(test, name)) });
+
+/** Every 2 s of a story scene, photographed. */
+export const STORY_SHOTS = 120;
+
+/**
+ * A block's road of tests/road.ts in the browser, from its first story as
+ * a player who has just opened the block's first level starts it, and the
+ * same road headless on the runner from the same record: both records.
+ * The page's width is not the runner's; the levels play alike at both.
+ */
+export async function blockRoad(h: Harness, legs: readonly RoadLeg[], test: string): Promise<{ g: GamePage; rec: RoadRecord; headless: RoadRecord }> {
+  const first = legs[0];
+  const saved = { [RECORD]: { [UNLOCKED_LEVEL]: first.level } };
+  const g = await GamePage.open(h, { saved: saved[RECORD] });
+  await g.q((x, a: [string, number]) => x.enterScene(a[0], { 0: a[1] }), [first.scene, first.level]);
+  const rec = await drive(pageDriver(g, { stories: { test, every: STORY_SHOTS } }), legs, { fromSplash: false, ...roadShots(g, test) });
+  // headless at the width the solutions were recorded at: there the scripts' button taps land as written
+  const r = new Runner(projectData, sceneRules, { startScene: first.scene, saved });
+  r.g(0).num = first.level;
+  const headless = await drive(runnerDriver(r), legs, { fromSplash: false });
+  return { g, rec, headless };
+}
+
+/** The saved record as the page's storage holds it. */
+export function savedRecord(g: GamePage): Promise<unknown> {
+  return g.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), `${STORAGE_PREFIX}${RECORD}`);
 }
