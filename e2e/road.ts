@@ -7,7 +7,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { PNG } from 'pngjs';
 import { Runner } from '../src/engine';
 import { projectData } from '../src/project/project';
-import { RECORD, UNLOCKED_LEVEL } from '../src/project/state';
+import { LEVEL_BLOCKS, RECORD, UNLOCKED_LEVEL } from '../src/project/state';
 import { sceneRules } from '../src/scenes/index';
 import type { TestView } from '../src/shell/hook';
 import { STORAGE_PREFIX } from '../src/shell/storage';
@@ -165,7 +165,7 @@ export async function levelShots(g: GamePage, test: string, size: string, scene:
 const BUTTON_FINGERS: Record<number, string> = { 2: 'JumpBtn', 3: 'AttackBtn' };
 
 export interface PageDriverOptions {
-  /** Story scenes photographed every so many scene frames while they wait (not once they leave): TEST--story-LEVEL-FRAME.png. */
+  /** Story scenes photographed every so many scene frames while they wait (not once they leave): TEST--story-bBLOCK-LEVEL-FRAME.png. */
   stories?: { test: string; every: number };
   /** Called after each touch, by its number from 0. */
   afterTouch?(n: number): Promise<void>;
@@ -217,7 +217,7 @@ export function pageDriver(g: GamePage, o: PageDriverOptions = {}): RoadDriver {
               if (x.stepFrames(1, { draw: false }) === 0) return { ok: false, stepped: i, photo: null };
               if (holds()) return { ok: true, stepped: i + 1, photo: null };
               const story = (x.scene ?? '').startsWith('剧情') && x.sceneNum('开启场景跳转') === 0;
-              if (e && story && x.sceneFrame % e === 0) return { ok: false, stepped: i + 1, photo: [x.globalNum(0), x.sceneFrame, x.sceneRuns] };
+              if (e && story && x.sceneFrame % e === 0) return { ok: false, stepped: i + 1, photo: [x.scene ?? '', x.globalNum(0), x.sceneFrame, x.sceneRuns] as const };
             }
             return { ok: false, stepped: m, photo: null };
           },
@@ -228,12 +228,13 @@ export function pageDriver(g: GamePage, o: PageDriverOptions = {}): RoadDriver {
           await g.q((x) => x.draw());
           return r.ok;
         }
-        const [level, frame, run] = r.photo;
+        const [scene, level, frame, run] = r.photo;
+        const name = `story-b${LEVEL_BLOCKS.find((b) => b.story === scene)?.block}-${level}`;
         // a story seen again (block 3's ending at 61, first the defeat) is told apart by its visit
-        if (run !== lastRun) visits.set(String(level), (visits.get(String(level)) ?? 0) + 1);
+        if (run !== lastRun) visits.set(name, (visits.get(name) ?? 0) + 1);
         lastRun = run;
-        const nth = visits.get(String(level)) ?? 1;
-        await g.shot(o.stories!.test, `story-${level}${nth > 1 ? `-${nth}` : ''}-${String(frame).padStart(4, '0')}`);
+        const nth = visits.get(name) ?? 1;
+        await g.shot(o.stories!.test, `${name}${nth > 1 ? `-${nth}` : ''}-${String(frame).padStart(4, '0')}`);
       }
     },
     async touch(t: RoadTouch) {
