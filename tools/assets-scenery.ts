@@ -168,7 +168,8 @@ export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H, opts: { tile?: boo
   }
   if (b.scenery === 'meadow') {
     // whole periods across the picture, so a tiled backdrop has no seam; the
-    // moon where its next copy stands beyond a phone's width
+    // moon where its next copy stands beyond a phone's width, and below the
+    // Skip and beside the end screen's thanks on a phone
     const TAU = Math.PI * 2;
     for (let x = 0; x < w; x++) {
       const hill = 160 + Math.round(Math.sin((TAU * 3 * x) / w) * 14 + Math.sin((TAU * 7 * x) / w) * 5);
@@ -176,7 +177,7 @@ export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H, opts: { tile?: boo
       const hill2 = 200 + Math.round(Math.sin((TAU * 4 * x) / w + 1) * 9);
       for (let y = hill2; y < h; y++) c.set(x, y, b.near);
     }
-    c.disc(w * 0.86, 50, 18, mix(b.light, hex('#ffffff'), 0.2));
+    c.disc(w * 0.9, 90, 18, mix(b.light, hex('#ffffff'), 0.2));
   }
   // fog at the foot and dust motes in the air
   for (let y = h - 40; y < h; y++) {
