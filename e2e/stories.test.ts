@@ -2,11 +2,9 @@
 // is entered straight from the test hook with its CurrentLevel, stepped by
 // hand (?test&step) to the moments worth seeing, photographed, and run to
 // its hand-back; the endings that wait for their Skip get a real touch on it.
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type Harness, countOther, phoneContext, shot, startHarness } from './harness';
-import type { Q } from './road';
-
+import { type Harness, countOther, startHarness } from './harness';
+import { GamePage } from './road';
 
 export interface StoryCase {
   name: string;
@@ -32,57 +30,34 @@ afterAll(async () => {
   await h?.close();
 });
 
-const q = <T>(page: Page, fn: (q: Q, a: never) => T, arg?: unknown) =>
-  page.evaluate(([f, a]) => new Function('q', 'a', `return (${f})(q, a)`)((window as unknown as { __quillfen: Q }).__quillfen, a), [
-    fn.toString(),
-    arg,
-  ] as const) as Promise<T>;
-
 export async function playStory(c: StoryCase): Promise<void> {
-  const size = c.size ?? { width: 960, height: 540 };
-  const context = await phoneContext(h.browser, size);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${h.url}?test&step`);
-  await page.waitForFunction(() => (window as unknown as { __quillfen?: Q }).__quillfen?.scene != null, undefined, { timeout: 60_000 });
-  await q(page, (x, a: [string, Record<string, number | string>]) => x.enterScene(a[0], a[1]), [c.scene, c.globals]);
+  const g = await GamePage.open(h, { size: c.size ?? { width: 960, height: 540 } });
+  await g.q((x, a: [string, Record<string, number | string>]) => x.enterScene(a[0], a[1]), [c.scene, c.globals]);
   let frame = 0;
   for (const at of c.shots) {
-    await q(page, (x, n: number) => x.stepFrames(n), at + 1 - frame);
+    await g.step(at + 1 - frame);
     frame = at + 1;
-    const png = await shot(page, 'stories', `${c.name}-${String(at).padStart(4, '0')}`);
+    const png = await g.shot('stories', `${c.name}-${String(at).padStart(4, '0')}`);
     // the frame, the backdrop and the cast: far from a blank screen
     expect(countOther(png, [0, 0, 0])).toBeGreaterThan((png.width * png.height) / 4);
   }
   if (c.skip) {
-    const ok = await q(page, (x) => {
-      for (let i = 0; i < 60 * 60 && x.instances('Skip').length === 0; i++) x.stepFrames(1, { draw: false });
-      x.stepFrames(30);
-      return x.instances('Skip').length === 1;
-    });
-    expect(ok).toBe(true);
-    await shot(page, 'stories', `${c.name}-skip`);
-    const s = (await q(page, (x) => ({ W: x.W, s: x.instances('Skip')[0] }))) as { W: number; s: { x: number; y: number; width: number; height: number } };
-    const box = await page.locator('canvas').boundingBox();
-    if (!box) throw new Error('no canvas');
-    const k = box.width / s.W;
-    const point = { id: 7, x: box.x + (s.s.x + s.s.width / 2) * k, y: box.y + (s.s.y + s.s.height / 2) * k };
-    const cdp = await context.newCDPSession(page);
+    expect(await g.until((x) => x.instances('Skip').length > 0, 60 * 60)).toBe(true);
+    await g.step(30);
+    expect((await g.things('Skip')).length).toBe(1);
+    await g.shot('stories', `${c.name}-skip`);
+    const [x, y] = (await g.middle('Skip'))!;
     // the finger is down over the Skip while a frame runs, then lifts
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await q(page, (x) => x.stepFrames(2));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [point] });
-    expect(await q(page, (x) => x.sceneNum('开启场景跳转'))).toBe(2);
+    await g.touch({ type: 'down', id: 7, x, y });
+    await g.step(2, true);
+    await g.touch({ type: 'up', id: 7, x, y });
+    expect(await g.q((q) => q.sceneNum('开启场景跳转'))).toBe(2);
   }
-  const end = await q(page, (x) => {
-    const from = x.scene;
-    for (let i = 0; i < 60 * 60 && x.scene === from; i++) x.stepFrames(1, { draw: false });
-    return [x.scene, x.globalNum(0)];
-  });
-  expect(end).toEqual(c.next);
-  expect(errors).toEqual([]);
-  await context.close();
+  const from = c.scene;
+  expect(await g.until((x, s: string) => x.scene !== s, 60 * 60, from)).toBe(true);
+  expect(await g.q((x) => [x.scene, x.globalNum(0)])).toEqual(c.next);
+  expect(g.errors).toEqual([]);
+  await g.close();
 }
 
 const WIDE = { width: 1200, height: 270 };
