@@ -238,6 +238,31 @@ describe.each(SCREENS)('frames drawn only where they changed on a $name screen',
   });
 });
 
+test('a screen resized to the same shape is drawn again in full', { timeout: 120_000 }, async () => {
+  const { ctx, page, errors } = await open({ width: 844, height: 390 }, 2);
+  const w = q(page);
+  const view = () => page.evaluate(() => ({ w: (window as unknown as { __quillfen: { view: { width: number } } }).__quillfen.view.width, canvas: document.querySelector('canvas')!.width }));
+  await w.eval((q, s) => q.startScene(s, 1, 180), '选关界面');
+  await settled(page, true, 'resize-before');
+  const before = await view();
+  // one and a half times as large: the same game width, a larger canvas (which its new size clears)
+  await page.setViewportSize({ width: 1266, height: 585 });
+  await page.waitForFunction((c) => document.querySelector('canvas')!.width !== c, before.canvas);
+  const after = await view();
+  expect(after.w).toBe(before.w);
+  expect(after.canvas).toBe(before.canvas * 1.5);
+  // the first frame after, with nothing in the scene changed
+  await w.eval((q) => q.draw(), null);
+  const cached = await shot(page, 'draw-cache', 'resize-after-cached');
+  await w.eval((q) => {
+    q.drawCache(false);
+    q.draw();
+  }, null);
+  expectSame(cached, await shot(page, 'draw-cache', 'resize-after-direct'), false, 'resized');
+  expect(errors).toEqual([]);
+  await ctx.close();
+});
+
 /** What the cached page saw at a frame it stopped at. */
 interface Stop {
   frame: number;

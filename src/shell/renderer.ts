@@ -460,7 +460,8 @@ export class SceneRenderer {
     const overlay = this.overlay.children.length;
     if (overlay || overlay !== this.overlayShown) this.dirty = this.whole = true;
     this.overlayShown = overlay;
-    const key = `${this.targetWidth}x${this.targetHeight}@${this.root.scale.x},${this.root.scale.y}`;
+    // The canvas too: a new size clears it, even where the game-sized picture stays the same.
+    const key = `${this.targetWidth}x${this.targetHeight}@${this.root.scale.x},${this.root.scale.y} on ${this.renderer.width}x${this.renderer.height}`;
     const resized = key !== this.planKey;
     this.planKey = key;
     if (resized) this.dirty = this.whole = true;
