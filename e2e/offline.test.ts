@@ -20,10 +20,10 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** The worker's kept files: path (with Workbox's revision) to SHA-256 of the bytes. */
-async function kept(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    const name = (await caches.keys()).find((n) => n.includes('precache'))!;
+/** The worker's kept files (Workbox's copy, or the sounds): path with its revision to SHA-256 of the bytes. */
+async function kept(page: Page, which: 'precache' | 'sounds' = 'precache'): Promise<Record<string, string>> {
+  return page.evaluate(async (which) => {
+    const name = (await caches.keys()).find((n) => n.includes(which))!;
     const cache = await caches.open(name);
     const out: Record<string, string> = {};
     for (const r of await cache.keys()) {
@@ -34,8 +34,10 @@ async function kept(page: Page): Promise<Record<string, string>> {
       ).join('');
     }
     return out;
-  });
+  }, which);
 }
+
+const SOUND = /\.(opus|ogg|mp3|m4a|aac|webm|wav)$/i;
 
 /** Requests that reached the server since `from`, by file (query aside). */
 function byFile(served: Harness['served'], from: number): Map<string, string[]> {
@@ -100,11 +102,18 @@ describe('web app', () => {
     // the page itself once, under the address it was opened at
     expect(files.has('/index.html')).toBe(false);
     expect(files.get('/')).toEqual(['GET 200']);
-    // the worker keeps its whole list, each file as built
-    const list = JSON.parse(/self\.__WB_MANIFEST|(\[\{"revision".*?\}\])/.exec(readFileSync(join(root, 'dist', 'sw.js'), 'utf8'))![1]) as { url: string; revision: string }[];
+    // the worker keeps its whole list, each file as built, and of the sounds the format the page played (Opus here), no other
+    const list = JSON.parse(/(\[\{"revision".*?\}\])/.exec(readFileSync(join(root, 'dist', 'sw.js'), 'utf8'))![1]) as { url: string; revision: string }[];
     const have = await kept(page);
-    expect(Object.keys(have).length).toBe(list.length);
-    for (const e of list) expect(have[`/${e.url}?__WB_REVISION__=${e.revision}`], e.url).toBe(e.revision);
+    const rest = list.filter((e) => !SOUND.test(e.url));
+    expect(Object.keys(have).length).toBe(rest.length);
+    for (const e of rest) expect(have[`/${e.url}?__WB_REVISION__=${e.revision}`], e.url).toBe(e.revision);
+    const sounds = await kept(page, 'sounds');
+    const opus = list.filter((e) => e.url.endsWith('.opus'));
+    expect(opus.length).toBeGreaterThan(20);
+    expect(Object.keys(sounds).sort()).toEqual(opus.map((e) => `/${e.url}?__WB_REVISION__=${e.revision}`).sort());
+    for (const e of opus) expect(sounds[`/${e.url}?__WB_REVISION__=${e.revision}`]).toBe(e.revision);
+    expect([...files.keys()].filter((f) => f.endsWith('.mp3'))).toEqual([]);
     await ctx.close();
   });
 
