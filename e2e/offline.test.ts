@@ -135,9 +135,20 @@ describe('web app', () => {
       const changed = Buffer.from(`${old.toString('utf8').trimEnd()}\n\n`);
       const digest = (b: Buffer) => createHash('sha256').update(b).digest('hex');
       writeFileSync(file, changed);
-      const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
-      expect(sw.split(digest(old)).length).toBe(2);
-      writeFileSync(join(dir, 'sw.js'), sw.replace(digest(old), digest(changed)));
+      // and in one sound, which the worker keeps in the format the page plays
+      const sound = join(dir, 'res', '跳2.opus');
+      const oldSound = readFileSync(sound);
+      const newSound = readFileSync(join(dir, 'res', '跳.opus'));
+      writeFileSync(sound, newSound);
+      let sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+      for (const [a, b] of [
+        [old, changed],
+        [oldSound, newSound],
+      ]) {
+        expect(sw.split(digest(a)).length).toBe(2);
+        sw = sw.replace(digest(a), digest(b));
+      }
+      writeFileSync(join(dir, 'sw.js'), sw);
 
       const from = h2.served.length;
       const replaced = page.evaluate(() => new Promise<void>((r) => navigator.serviceWorker.addEventListener('controllerchange', () => r(), { once: true })));
@@ -149,8 +160,11 @@ describe('web app', () => {
         while (reg.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 50));
       });
       const after = await kept(page);
-      // the new worker asked the network for its script and the changed file, nothing else
-      expect([...byFile(h2.served, from).keys()].sort()).toEqual(['/res/dialogue.json', '/sw.js']);
+      // the new worker asked the network for its script and the changed files, nothing else (no MP3 of the sound)
+      expect([...byFile(h2.served, from).keys()].sort()).toEqual(['/res/dialogue.json', '/res/跳2.opus', '/sw.js']);
+      const sounds = await kept(page, 'sounds');
+      expect(sounds[`/res/跳2.opus?__WB_REVISION__=${digest(newSound)}`]).toBe(digest(newSound));
+      expect(Object.keys(sounds).filter((k) => k.startsWith('/res/跳2.'))).toEqual([`/res/跳2.opus?__WB_REVISION__=${digest(newSound)}`]);
       expect(after[`/res/dialogue.json?__WB_REVISION__=${digest(changed)}`]).toBe(digest(changed));
       // nothing of the old version's is left, and the rest is what it was
       expect(Object.keys(after).filter((k) => !(k in before))).toEqual([`/res/dialogue.json?__WB_REVISION__=${digest(changed)}`]);
