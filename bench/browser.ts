@@ -242,15 +242,17 @@ async function repeatVisits(h: Awaited<ReturnType<typeof startHarness>>) {
     const ctx = await phoneContext(h.browser);
     const requested = recordRequests(h);
     const page = await ctx.newPage();
+    const visitFrom = h.served.length;
     const first = await visit(ctx, page, h.url, 'none', requested);
-    // from here on (the game runs, its loading done) what reaches the server is the worker's
-    const workerFrom = h.served.length;
     const sw = await serviceWorkerReady(page);
     // Everything the first visit fetched, the worker's own fetches included.
     await new Promise((r) => setTimeout(r, 1000));
     const asked = requested.since();
     const firstTwice = [...new Set(asked.filter((u, k) => asked.indexOf(u) !== k))];
-    const worker = h.served.slice(workerFrom);
+    // The page registers the worker once its loading is done: from the worker's script on, what reaches the server is the worker's.
+    const since = h.served.slice(visitFrom);
+    const script = since.findIndex((r) => r.path.split('?')[0] === '/sw.js');
+    const worker = script < 0 ? [] : since.slice(script);
     requested.reset();
     const again = await visit(ctx, page, h.url, 'slow-3g', requested);
     const fromNetwork = requested.since().length;
