@@ -236,6 +236,15 @@ async function firstVisits(h: Awaited<ReturnType<typeof startHarness>>) {
   return out;
 }
 
+/** Size of a built file by its path on the server, 0 where there is none. */
+function fileSize(path: string): number {
+  try {
+    return statSync(join(dist, path === '/' ? 'index.html' : path)).size;
+  } catch {
+    return 0;
+  }
+}
+
 async function repeatVisits(h: Awaited<ReturnType<typeof startHarness>>) {
   const runs: (Visit & { serviceWorker: boolean; fromNetwork: number; workerRequests: number; workerBytes: number })[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -262,7 +271,8 @@ async function repeatVisits(h: Awaited<ReturnType<typeof startHarness>>) {
       serviceWorker: sw,
       fromNetwork,
       workerRequests: worker.length,
-      workerBytes: worker.reduce((a, r) => a + r.bytes, 0),
+      // the files' sizes as built (the server may compress them, and then names no length)
+      workerBytes: worker.reduce((a, r) => a + fileSize(decodeURIComponent(r.path.split('?')[0])), 0),
     });
     await ctx.close();
   }
@@ -606,7 +616,7 @@ async function main() {
     console.log(
       `  repeat visit (slow-3g, ${r.serviceWorker ? 'service worker' : 'no service worker'}): first frame ${r.firstFrameMs} ms (runs ${r.runs.join(', ')}), ${r.requestsFromNetwork} requests reached the server`,
     );
-    console.log(`  the service worker's install on the first visit: ${r.workerRequestsOnFirstVisit} requests, ${kb(r.workerBytesOnFirstVisit)} (uncompressed)`);
+    console.log(`  the service worker on the first visit: ${r.workerRequestsOnFirstVisit} requests, ${kb(r.workerBytesOnFirstVisit)} (the files as built), its script included`);
     if (r.fetchedTwice.length) console.log(`    fetched twice on the first visit: ${r.fetchedTwice.join(', ')}`);
     console.log(`  frames per second over ${SECONDS} s: ${result.fps}`);
     console.log(`  main-thread time per frame: ${result.mainThreadMsPerFrame} ms (script ${result.scriptMsPerFrame} ms)`);

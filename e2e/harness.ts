@@ -33,7 +33,7 @@ export interface Harness {
   url: string;
   browser: Browser;
   /** Every request that reached the server (the network, as a phone's link would carry it): method, path with query, status. */
-  served: { method: string; path: string; status: number; bytes: number }[];
+  served: { method: string; path: string; status: number }[];
   close(): Promise<void>;
 }
 
@@ -56,9 +56,7 @@ export async function startHarness(opts: { outDir?: string } = {}): Promise<Harn
           s.middlewares.use((req, res, next) => {
             // as asked: the server rewrites a page's address to its file
             const path = req.url ?? '';
-            res.on('finish', () =>
-              served.push({ method: req.method ?? '', path, status: res.statusCode, bytes: Number(res.getHeader('content-length') ?? 0) }),
-            );
+            res.on('finish', () => served.push({ method: req.method ?? '', path, status: res.statusCode }));
             next();
           });
         },
