@@ -159,6 +159,21 @@ describe('platformer character', () => {
     expect(Number.isInteger(body().x)).toBe(true);
   });
 
+  it('on a scene whose grid lies on half pixels a rounding body walks and stops on that grid', () => {
+    // the whole world half a pixel to the right, as a level on an odd-width screen
+    const half = (d: InstanceDef): InstanceDef => ({ ...d, x: d.x + 0.5 });
+    const { r, body, pf } = world(HUMAN, [holdKey('right', 0, 30)], 360, [half(at('Wall', 200, 0))]);
+    r.scene.pixelGrid.x = 0.5;
+    for (const i of r.scene.all) if (i.kind.name !== 'Wall') i.x += 0.5;
+    const xs: number[] = [];
+    for (let f = 0; f < 120; f++) {
+      r.step();
+      xs.push(body().x);
+    }
+    expect(xs.every((x) => x % 1 === 0.5)).toBe(true);
+    expect([body().x + 20, pf().vx, body().y]).toEqual([200.5, 0, 360]);
+  });
+
   it('a jump-through ledge holds a body from above but lets it pass from below', () => {
     const up = world(HUMAN, [holdKey('jump', 2, 3)], 360, [at('Ledge', 90, 300)]);
     up.r.step(30);

@@ -27,6 +27,7 @@ const EPS = 1e-6;
 const boxA = new Float64Array(4);
 const boxB = new Float64Array(4);
 const forceTmp = { x: 0, y: 0 };
+const NO_GRID = { x: 0, y: 0 } as const;
 
 /**
  * Calls visit for each live solid platform of kinds but inst and the
@@ -110,8 +111,11 @@ export class PlatformerBehavior implements Behavior {
     this.canJumpSet = true;
   }
 
-  /** One step of dt seconds; platformKinds are the scene's kinds with the Platform behaviour. */
-  step(inst: Instance, dt: number, platformKinds: readonly KindRt[]): void {
+  /**
+   * One step of dt seconds; platformKinds are the scene's kinds with the
+   * Platform behaviour, grid where whole pixels lie when coordinates round.
+   */
+  step(inst: Instance, dt: number, platformKinds: readonly KindRt[], grid: { readonly x: number; readonly y: number } = NO_GRID): void {
     const s = this.settings;
     const left = this.keyLeft;
     const right = this.keyRight;
@@ -188,8 +192,8 @@ export class PlatformerBehavior implements Behavior {
       if (this.vy >= 0) this.rising = false;
     }
     if (s.roundCoordinates) {
-      inst.x = Math.round(inst.x);
-      inst.y = Math.round(inst.y);
+      inst.x = Math.round(inst.x - grid.x) + grid.x;
+      inst.y = Math.round(inst.y - grid.y) + grid.y;
     }
     if (this.floor) {
       this.floorX = this.floor.drawX;

@@ -30,6 +30,12 @@ export class Scene implements RenderScene {
   readonly kindByName = new Map<string, KindRt>();
   /** Kinds with the Platform behaviour, which platformer characters stand on. */
   readonly platformKinds: KindRt[];
+  /**
+   * Where the whole-pixel grid of bodies that round their position lies (0 to
+   * 1 each way): a level placed on half pixels rounds its bodies onto its own
+   * grid, so it plays the same at every width.
+   */
+  readonly pixelGrid = { x: 0, y: 0 };
   /** Every live instance in creation order (deleted ones leave after the frame). */
   readonly all: Instance[] = [];
   readonly vars: VarStore;
@@ -152,7 +158,7 @@ export class Scene implements RenderScene {
         } else if (beh.type === 'Health') (beh as HealthBehavior).step(dtUs);
       }
       const pf = inst.platformer;
-      if (pf && pf.enabled) pf.step(inst, dt, this.platformKinds);
+      if (pf && pf.enabled) pf.step(inst, dt, this.platformKinds, this.pixelGrid);
       else if (inst.forces.length) {
         inst.forceSum(forceTmp);
         inst.x += forceTmp.x * dt;

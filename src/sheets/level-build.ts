@@ -59,6 +59,10 @@ export const anchorDesign = (kinds: readonly string[], rounding: Rounding = 'who
     const p = designAnchor(i.x, i.y, ctx.W, ctx.H, rounding);
     i.x = p.x;
     i.y = p.y;
+    // bodies round onto the grid the level now stands on (half pixels where W is odd and the offset is kept)
+    const o = designAnchor(0, 0, ctx.W, ctx.H, rounding);
+    ctx.scene.pixelGrid.x = o.x - Math.floor(o.x);
+    ctx.scene.pixelGrid.y = o.y - Math.floor(o.y);
   });
 
 /** Buttons keep their centre at the same fraction of the screen width. */

@@ -10,7 +10,8 @@ import { readLayoutFiles } from '../../project/layout-files';
 import { CURRENT_LEVEL_AT, RECORD, UNLOCKED_LEVEL } from '../../project/state';
 import { exitHashes } from '../solutions/replay';
 import { SCENE, STORY_SCENE } from './names';
-import { SOLUTIONS_DIR, queueScript, readSolution, startLevel } from './solutions/replay';
+import { SOLUTIONS_DIR, queueScript, readSolution, scriptSteps, startLevel } from './solutions/replay';
+import { rawTouches } from '../../../tests/road';
 
 const saved = (r: Runner) => r.storage.data[RECORD]?.[UNLOCKED_LEVEL];
 const LEVELS = Array.from({ length: 20 }, (_, i) => 61 + i);
@@ -47,6 +48,41 @@ describe('the recorded solutions', () => {
     expect(run.vars.get(SWITCH_CODE).num).toBe(nextScene(level) === SCENE ? 1 : 3);
     expect(untilNextRun(r, 300)).toBe(true);
     expect([r.sceneName, r.g(CURRENT_LEVEL_AT).num, saved(r)]).toEqual([nextScene(level), level + 1, level + 1]);
+  });
+});
+
+/** The scripts' fingers that tap a button: at another width they tap it where it stands. */
+const BUTTON_FINGERS: Record<number, string> = { 2: 'JumpBtn', 3: 'AttackBtn' };
+
+/** A solution played at width W to its exit: the frame, and where each body and box stands. */
+function playAt(level: number, W: number): { frame: number; bodies: number[][] } {
+  const r = startLevel(level, [], { width: W, seed: 4 });
+  const steps = rawTouches(scriptSteps(readSolution(level)));
+  const pressed = new Map<number, [number, number]>();
+  let k = 0;
+  for (let f = 0; f < 3600 && r.num(LEVEL_EXIT_TAKEN) !== 1; f++) {
+    for (; k < steps.length && steps[k].at <= r.frame; k++) {
+      const t = steps[k];
+      const button = BUTTON_FINGERS[t.id] && r.first(BUTTON_FINGERS[t.id]);
+      if (button && t.type === 'down') pressed.set(t.id, [button.x + button.width / 2, button.y + button.height / 2]);
+      const [x, y] = pressed.get(t.id) ?? [t.x, t.y];
+      if (t.type === 'down') r.touchStart(t.id, x, y);
+      else if (t.type === 'move') r.touchMove(t.id, x, y);
+      else r.touchEnd(t.id, x, y);
+    }
+    r.step();
+  }
+  const offset = (W - 960) / 2;
+  const bodies = ['Rabbit', 'BigRabbit', 'GreenZombie', 'WoodenBox'].flatMap((kind) => r.instances(kind).map((i) => [i.x - offset, i.y]));
+  return { frame: r.num(LEVEL_EXIT_TAKEN) === 1 ? r.frame : -1, bodies };
+}
+
+describe('at an odd width', () => {
+  // a 19.5:9 phone: the level stands on half pixels, its bodies round onto the same grid
+  it.each(BUILT)('level %i plays as at 960: its exit on the same frame, every body where it stood', (level) => {
+    const narrow = playAt(level, 960);
+    expect(narrow.frame).toBeGreaterThan(0);
+    expect(playAt(level, 1169)).toEqual(narrow);
   });
 });
 
