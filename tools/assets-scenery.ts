@@ -27,6 +27,8 @@ export interface Backdrop {
   seed: number;
   /** What stands in the distance. */
   scenery: 'crypt' | 'graveyard' | 'ice' | 'meadow' | 'menu';
+  /** The art row the ice stands on, when a floor is drawn over the foot; else the foot. */
+  horizon?: number;
 }
 
 /** Block 3 crypt, from its palette: the scene colour 42, 40, 53 in the middle of its gradient. */
@@ -155,15 +157,21 @@ export function backdrop(b: Backdrop, w = VIEW_W, h = VIEW_H, opts: { tile?: boo
     }
   }
   if (b.scenery === 'ice') {
+    // a tiled backdrop draws what crosses one edge again past the other
+    const copies = opts.tile ? [-w, 0, w] : [0];
+    const foot = b.horizon ?? h;
     for (let k = 0; k < 9; k++) {
       const x = Math.floor(r() * w);
       const hgt = 40 + Math.floor(r() * 80);
-      c.polygon([[x - 14, h], [x, h - hgt], [x + 14, h]], b.far);
-      c.line(x, h - hgt, x + 6, h - hgt / 2, mix(b.far, b.light, 0.4));
+      for (const o of copies) {
+        c.polygon([[x + o - 14, foot], [x + o, foot - hgt], [x + o + 14, foot]], b.far);
+        c.line(x + o, foot - hgt, x + o + 6, foot - hgt / 2, mix(b.far, b.light, 0.4));
+      }
     }
     for (let k = 0; k < 30; k++) {
       const x = Math.floor(r() * w);
-      c.polygon([[x - 3, 0], [x, 6 + Math.floor(r() * 14)], [x + 3, 0]], b.near);
+      const len = 6 + Math.floor(r() * 14);
+      for (const o of copies) c.polygon([[x + o - 3, 0], [x + o, len], [x + o + 3, 0]], b.near);
     }
   }
   if (b.scenery === 'meadow') {

@@ -3,9 +3,9 @@
 // story palettes of assets/pictures/stories.px. Characters that the rules
 // always show at scale 2 are drawn at their picture size (the scene marks
 // them 'scale2'), so on screen every art pixel is still 2 × 2.
-import { Canvas, hex, mix, withAlpha, type RGBA } from './assets-canvas';
+import { Canvas, hex, mix, rng, withAlpha, type RGBA } from './assets-canvas';
 import { bricks, type Stone } from './assets-pieces';
-import { backdrop } from './assets-scenery';
+import { backdrop, VIEW_H } from './assets-scenery';
 import { emote } from './assets-menus';
 import { type PxLibrary, paletteColours } from './assets-px';
 import { generateStory3 } from './assets-story3';
@@ -302,6 +302,121 @@ function frame(stone: Stone, S: (k: string, a?: string) => string, out: Map<stri
   }
 }
 
+/**
+ * Art rows of the forest floor of block 2's story: the far rim of the path
+ * and its near edge. The cut-scenes stand the cast with its feet at design
+ * y 362 to 366, just behind the near edge; the endings stand it further back,
+ * up to design y 300 (the rim).
+ */
+export const FOREST_FLOOR = { rim: 147, edge: 184 } as const;
+
+/**
+ * The forest floor drawn over the backdrop of block 2's story: a path from
+ * the tree line to the cast's feet, grass along both its edges, then earth
+ * that darkens toward the foot so that it keeps back from the cast and the
+ * lines said over it. The backdrop is tiled, so all of it wraps at the width.
+ */
+function forestFloor(c: Canvas, P: Pal, seed: number): void {
+  const w = c.width;
+  const { rim, edge } = FOREST_FLOOR;
+  const r = rng(seed);
+  const TAU = Math.PI * 2;
+  const wrap = (x: number, draw: (x: number) => void) => {
+    draw(x);
+    draw(x - w);
+  };
+  // the rim waves by whole periods across the picture, never below its row + 1
+  const rimAt = (x: number) => rim + Math.round(Math.sin((TAU * 7 * x) / w) * 0.7 + Math.sin((TAU * 17 * x) / w + 2) * 0.5);
+  // banded fills with dithered seams, as the sky is banded
+  const bands = (x: number, from: number, to: number, cols: RGBA[], rows: number[]) => {
+    for (let y = from; y < to; y++) {
+      let k = rows.findIndex((b) => y < b);
+      if (k < 0) k = cols.length - 1;
+      if (k > 0 && y === rows[k - 1] && (x + y) % 2 === 0) k--;
+      c.set(x, y, cols[k]);
+    }
+  };
+  const grass = P('q');
+  const grassLit = P('Q');
+  const bush = mix(grass, P('1'), 0.55);
+  // low undergrowth behind the rim, its lower half under the path
+  for (let k = 0; k < 16; k++) {
+    const x = Math.floor(r() * w);
+    const rx = 6 + Math.floor(r() * 9);
+    const ry = 3 + Math.floor(r() * 3);
+    wrap(x, (x) => c.ellipse(x, rim, rx, ry, bush));
+  }
+  const pathMid = mix(P('a'), P('A'), 0.5);
+  const earth = [P('d'), P('D'), mix(P('D'), P('o'), 0.6)];
+  for (let x = 0; x < w; x++) {
+    bands(x, rimAt(x), edge, [P('a'), pathMid, P('A')], [rim + 11, rim + 24]);
+    bands(x, edge, VIEW_H, earth, [edge + 22, edge + 46]);
+    // a grass fringe on the rim
+    c.set(x, rimAt(x), grass);
+  }
+  // pebbles, larger toward the near edge
+  for (let k = 0; k < 60; k++) {
+    const x = Math.floor(r() * w);
+    const y = rim + 4 + Math.floor(r() * (edge - rim - 6));
+    const s = y > rim + 22 ? 3 : 2;
+    wrap(x, (x) => {
+      c.rect(x, y, s, 1, P('x'));
+      c.rect(x, y + 1, s, 1, P('a'));
+    });
+  }
+  // tufts of grass: small ones on the far rim, taller ones at the near edge
+  const tuft = (x: number, y: number, hgt: number) => {
+    for (const [dx, dh] of [[-2, 2], [0, 0], [2, 1]] as const) {
+      const top = y - hgt + dh;
+      c.line(x + dx, y, x + dx + Math.sign(dx), top, grass);
+      c.set(x + dx + Math.sign(dx), top, grassLit);
+    }
+  };
+  for (let k = 0; k < 40; k++) {
+    const x = Math.floor(r() * w);
+    const hgt = 2 + Math.floor(r() * 3);
+    wrap(x, (x) => tuft(x, rimAt(((x % w) + w) % w), hgt));
+  }
+  for (let k = 0; k < 22; k++) {
+    const x = Math.floor(r() * w);
+    const hgt = 4 + Math.floor(r() * 4);
+    wrap(x, (x) => tuft(x, edge, hgt));
+  }
+  // stones set in the lip and in the earth below, dimmer the deeper they lie
+  for (let k = 0; k < 26; k++) {
+    const x = Math.floor(r() * w);
+    const lip = k < 10;
+    const y = lip ? edge + 5 : edge + 12 + Math.floor(r() * 48);
+    const dim = lip ? 0 : (y - edge) / 80;
+    const rx = lip ? 4 + Math.floor(r() * 4) : 2 + Math.floor(r() * 3);
+    const ry = lip ? 3 : 2;
+    const stone = mix(P('2'), P('D'), dim);
+    wrap(x, (x) => {
+      c.ellipse(x, y, rx + 1, ry + 1, P('o'));
+      c.ellipse(x, y, rx, ry, stone);
+      c.rect(x - rx + 1, y - ry, rx * 2 - 2, 1, mix(P('3'), P('D'), dim));
+    });
+  }
+  // roots reaching down from the lip
+  const root = mix(P('b'), P('D'), 0.65);
+  for (let k = 0; k < 12; k++) {
+    const x = Math.floor(r() * w);
+    const len = 8 + Math.floor(r() * 14);
+    const dir = r() < 0.5 ? -1 : 1;
+    wrap(x, (x) => {
+      c.line(x, edge + 2, x + dir * 3, edge + 2 + len / 2, root);
+      c.line(x + dir * 3, edge + 2 + len / 2, x + dir * 2, edge + 2 + len, root);
+    });
+  }
+  // a lit lip of grass at the near edge, hanging over the stones and the earth
+  for (let x = 0; x < w; x++) {
+    c.set(x, edge, grassLit);
+    c.set(x, edge + 1, grass);
+    if ((x * 5) % 7 < 3) c.set(x, edge + 2, grass);
+    if ((x * 3) % 11 === 0) c.set(x, edge + 3, mix(grass, P('d'), 0.5));
+  }
+}
+
 export function generateStories(root: string, lib: PxLibrary): Map<string, Canvas> {
   const out = new Map<string, Canvas>();
   // Level block 2
@@ -310,10 +425,15 @@ export function generateStories(root: string, lib: PxLibrary): Map<string, Canva
     const S = (kind: string, anim = '0', n = 1) => `图片\\第二章\\剧情\\${kind}\\${anim}-${n}.png`;
     const stone: Stone = { outline: P('o'), mortar: P('1'), dark: P('2'), base: P('3'), light: P('4'), edge: P('5'), moss: P('6'), mossLight: P('7') };
     frame(stone, S, out, 71);
-    out.set(
-      S('Bg'),
-      backdrop({ top: P('8'), bottom: P('9'), far: P('2'), near: P('1'), light: P('e'), fog: P('i'), seed: 5, scenery: 'ice' }, undefined, undefined, { tile: true }),
+    // the trees stand on the far rim of the floor the cast stands on
+    const bg = backdrop(
+      { top: P('8'), bottom: P('9'), far: P('2'), near: P('1'), light: P('e'), fog: P('i'), seed: 5, scenery: 'ice', horizon: FOREST_FLOOR.rim + 2 },
+      undefined,
+      undefined,
+      { tile: true },
     );
+    forestFloor(bg, P, 23);
+    out.set(S('Bg'), bg);
     const overlay = new Canvas(8, 8);
     overlay.fill(P('o'));
     out.set(S('EvolutionaryTransition'), overlay);
