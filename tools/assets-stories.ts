@@ -382,6 +382,17 @@ function forestFloor(c: Canvas, P: Pal, seed: number): void {
     const hgt = 4 + Math.floor(r() * 4);
     wrap(x, (x) => tuft(x, edge, hgt));
   }
+  // roots reaching down from the lip, behind the stones
+  const root = mix(P('b'), P('D'), 0.65);
+  for (let k = 0; k < 12; k++) {
+    const x = Math.floor(r() * w);
+    const len = 8 + Math.floor(r() * 14);
+    const dir = r() < 0.5 ? -1 : 1;
+    wrap(x, (x) => {
+      c.line(x, edge + 2, x + dir * 3, edge + 2 + len / 2, root);
+      c.line(x + dir * 3, edge + 2 + len / 2, x + dir * 2, edge + 2 + len, root);
+    });
+  }
   // stones set in the lip and in the earth below, dimmer the deeper they lie
   for (let k = 0; k < 26; k++) {
     const x = Math.floor(r() * w);
@@ -395,17 +406,6 @@ function forestFloor(c: Canvas, P: Pal, seed: number): void {
       c.ellipse(x, y, rx + 1, ry + 1, P('o'));
       c.ellipse(x, y, rx, ry, stone);
       c.rect(x - rx + 1, y - ry, rx * 2 - 2, 1, mix(P('3'), P('D'), dim));
-    });
-  }
-  // roots reaching down from the lip
-  const root = mix(P('b'), P('D'), 0.65);
-  for (let k = 0; k < 12; k++) {
-    const x = Math.floor(r() * w);
-    const len = 8 + Math.floor(r() * 14);
-    const dir = r() < 0.5 ? -1 : 1;
-    wrap(x, (x) => {
-      c.line(x, edge + 2, x + dir * 3, edge + 2 + len / 2, root);
-      c.line(x + dir * 3, edge + 2 + len / 2, x + dir * 2, edge + 2 + len, root);
     });
   }
   // a lit lip of grass at the near edge, hanging over the stones and the earth
