@@ -4,10 +4,19 @@
 // several transitions end on, costs its pixels once.
 import { createHash } from 'node:crypto';
 import { PNG } from 'pngjs';
+import type { AtlasTiles, TiledPicture } from '../src/shell/atlas-tiles';
 import { Canvas } from './assets-canvas';
 
 export const ATLAS_MAX = 2048;
 export const ATLAS_PADDING = 1;
+/**
+ * Pictures larger than this many texels (a quarter of a 1024 page; a
+ * full-screen backdrop is half of it) are kept as their distinct tiles: the
+ * wide story frames share most of their pixels, frame to frame.
+ */
+export const TILE_AREA = 512 * 512;
+/** Edge of a tile in texels. */
+export const TILE = 16;
 
 export interface AtlasFrame {
   page: number;
@@ -20,6 +29,7 @@ export interface AtlasFrame {
 export interface AtlasLayout {
   pages: { width: number; height: number }[];
   frames: Record<string, AtlasFrame>;
+  tiles: AtlasTiles;
 }
 
 export function pixelHash(c: Canvas): string {
@@ -99,24 +109,78 @@ export function packRects(sizes: { w: number; h: number }[], maxW: number, maxH:
   return out;
 }
 
+/** A tile with a one-texel ring that repeats its edge, so sampling a hair past it shows its own pixels. */
+function extruded(src: Canvas, x0: number, y0: number, w: number, h: number): Canvas {
+  const c = new Canvas(w + 2, h + 2);
+  for (let y = 0; y < h + 2; y++) {
+    const sy = y0 + Math.min(h - 1, Math.max(0, y - 1));
+    for (let x = 0; x < w + 2; x++) {
+      const sx = x0 + Math.min(w - 1, Math.max(0, x - 1));
+      const from = (sy * src.width + sx) * 4;
+      c.data.set(src.data.subarray(from, from + 4), (y * c.width + x) * 4);
+    }
+  }
+  return c;
+}
+
+/** A picture cut into TILE cells: each distinct non-empty cell once in `tiles`, with its extrusion ring. */
+function cutTiles(src: Canvas, tiles: Canvas[], byKey: Map<string, number>): TiledPicture {
+  const cells: number[] = [];
+  for (let y0 = 0; y0 < src.height; y0 += TILE) {
+    for (let x0 = 0; x0 < src.width; x0 += TILE) {
+      const w = Math.min(TILE, src.width - x0);
+      const h = Math.min(TILE, src.height - y0);
+      const hash = createHash('sha1').update(`${w}x${h}:`);
+      let clear = true;
+      for (let y = y0; y < y0 + h; y++) {
+        const row = src.data.subarray((y * src.width + x0) * 4, (y * src.width + x0 + w) * 4);
+        for (let i = 3; clear && i < row.length; i += 4) if (row[i] !== 0) clear = false;
+        hash.update(row);
+      }
+      if (clear) {
+        cells.push(-1);
+        continue;
+      }
+      const key = hash.digest('hex');
+      let n = byKey.get(key);
+      if (n === undefined) {
+        n = tiles.length;
+        tiles.push(extruded(src, x0, y0, w, h));
+        byKey.set(key, n);
+      }
+      cells.push(n);
+    }
+  }
+  return { w: src.width, h: src.height, cells };
+}
+
 /**
  * Packs the pictures, one copy of each distinct picture, into as few pages
  * as fit, each ATLAS_PADDING transparent pixels from its neighbours and from
- * the page's edge. A page is cut to what it holds: every texel costs phone
- * memory, and pages of any size are fine without mipmaps or repeat, which
- * the game never uses.
+ * the page's edge. Pictures above TILE_AREA go in as their distinct
+ * non-empty tiles instead. A page is cut to what it holds: every texel costs
+ * phone memory, and pages of any size are fine without mipmaps or repeat,
+ * which the game never uses.
  */
 export function packAtlas(pictures: { name: string; canvas: Canvas }[]): { layout: AtlasLayout; canvases: Canvas[] } {
   const unique = new Map<string, { canvas: Canvas; names: string[] }>();
-  for (const p of pictures) {
+  const tileCanvases: Canvas[] = [];
+  const tileKeys = new Map<string, number>();
+  const tiled: Record<string, TiledPicture> = {};
+  for (const p of [...pictures].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
+    if (p.canvas.width * p.canvas.height > TILE_AREA) {
+      tiled[p.name] = cutTiles(p.canvas, tileCanvases, tileKeys);
+      continue;
+    }
     const h = pixelHash(p.canvas);
     const u = unique.get(h);
     if (u) u.names.push(p.name);
     else unique.set(h, { canvas: p.canvas, names: [p.name] });
   }
   const items = [...unique.values()].sort((a, b) => (a.names[0] < b.names[0] ? -1 : a.names[0] > b.names[0] ? 1 : 0));
+  const canvasesIn = [...items.map((u) => u.canvas), ...tileCanvases];
   const spots = packRects(
-    items.map((u) => ({ w: u.canvas.width, h: u.canvas.height })),
+    canvasesIn.map((c) => ({ w: c.width, h: c.height })),
     ATLAS_MAX,
     ATLAS_MAX,
     ATLAS_PADDING,
@@ -125,23 +189,30 @@ export function packAtlas(pictures: { name: string; canvas: Canvas }[]): { layou
   const dims: { width: number; height: number }[] = [];
   spots.forEach((s, i) => {
     const d = (dims[s.page] ??= { width: 0, height: 0 });
-    d.width = Math.max(d.width, s.x + items[i].canvas.width + P);
-    d.height = Math.max(d.height, s.y + items[i].canvas.height + P);
+    d.width = Math.max(d.width, s.x + canvasesIn[i].width + P);
+    d.height = Math.max(d.height, s.y + canvasesIn[i].height + P);
   });
   const canvases = dims.map((d) => new Canvas(d.width, d.height));
-  const frames: Record<string, AtlasFrame> = {};
   spots.forEach((p, i) => {
     const c = canvases[p.page];
-    const src = items[i].canvas;
+    const src = canvasesIn[i];
     for (let y = 0; y < src.height; y++) {
       const from = y * src.width * 4;
       c.data.set(src.data.subarray(from, from + src.width * 4), ((p.y + y) * c.width + p.x) * 4);
     }
-    for (const n of items[i].names) frames[n] = { page: p.page, x: p.x, y: p.y, w: src.width, h: src.height };
+  });
+  const frames: Record<string, AtlasFrame> = {};
+  items.forEach((u, i) => {
+    for (const n of u.names) frames[n] = { page: spots[i].page, x: spots[i].x, y: spots[i].y, w: u.canvas.width, h: u.canvas.height };
+  });
+  // a tile's texels start inside its ring
+  const at = tileCanvases.flatMap((_, i) => {
+    const s = spots[items.length + i];
+    return [s.page, s.x + 1, s.y + 1];
   });
   const sorted: Record<string, AtlasFrame> = {};
   for (const k of Object.keys(frames).sort()) sorted[k] = frames[k];
-  return { layout: { pages: dims, frames: sorted }, canvases };
+  return { layout: { pages: dims, frames: sorted, tiles: { size: TILE, at, pictures: tiled } }, canvases };
 }
 
 /**

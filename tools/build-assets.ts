@@ -93,7 +93,7 @@ export async function buildAssets(opts: { quiet?: boolean } = {}): Promise<Build
     const { layout, canvases } = packAtlas(atlasInput);
     mkdirSync(atlasCache, { recursive: true });
     const json = Buffer.from(
-      JSON.stringify({ pages: layout.pages.map((p, i) => ({ file: `atlas-${i}.png`, ...p })), scale: PIXEL_SCALE, frames: layout.frames }, null, 1),
+      JSON.stringify({ pages: layout.pages.map((p, i) => ({ file: `atlas-${i}.png`, ...p })), scale: PIXEL_SCALE, frames: layout.frames, tiles: layout.tiles }, null, 1),
     );
     canvases.forEach((c, i) => {
       const bytes = encodePage(c);

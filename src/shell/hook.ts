@@ -4,7 +4,8 @@
 // frame by frame at 1/60 s, so a recorded touch script replays exactly
 // whatever the speed of the machine. ?start=SCENE&level=N launches straight
 // into a scene at that level; ?texels=2 draws from the atlas as the build
-// used to pack it, every art pixel 2 by 2 texels, to compare with.
+// used to pack it, every art pixel 2 by 2 texels, and ?untiled draws the
+// pictures held as tiles whole, both to compare with.
 
 import type { Game } from '../engine/game';
 import { type TextLook, drawText } from './pixel-text';
@@ -75,6 +76,8 @@ export interface TestHook {
   readonly startScene: string | undefined;
   /** Texels per art pixel to draw from (1 as built). */
   readonly texels: number;
+  /** Draw the pictures held as tiles from whole copies put together from them. */
+  readonly untiled: boolean;
   /** The game exists and has not stepped yet. */
   launched(): void;
 }
@@ -286,6 +289,7 @@ export function installTestHook(shell: Shell): TestHook {
     },
     startScene: q.get('start') ?? undefined,
     texels: Number(q.get('texels')) || 1,
+    untiled: q.has('untiled'),
     launched() {
       const level = Number(q.get('level'));
       const g = game();

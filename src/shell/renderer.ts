@@ -33,6 +33,7 @@ import {
 import type { KindDef } from '../engine/defs';
 import type { RenderInstance, RenderLayer, RenderParticle, RenderScene } from '../engine/ports';
 import type { Atlas } from './atlas';
+import { TilePicture } from './tile-picture';
 import { EvenPixels } from './even-pixels';
 import { TextFonts, TextNode } from './text-node';
 import { type PlanItem, type PlanLayer, type Rect, plan } from './draw-plan';
@@ -589,6 +590,11 @@ export class SceneRenderer {
     let image = '';
     switch (k.type) {
       case 'sprite': {
+        // A large picture held as tiles is drawn from them.
+        if (this.atlas?.tiled(inst.image)) {
+          node = new TilePicture();
+          break;
+        }
         const s = new Sprite(Texture.EMPTY);
         s.anchor.set(0.5);
         node = s;
@@ -647,7 +653,8 @@ export class SceneRenderer {
     const lv = this.layers.get(inst.layer);
     if (!lv) return;
     let e = this.entries.get(inst.id);
-    if (e && e.type !== inst.kind.type) {
+    // A sprite going between a picture held whole and one held as tiles takes the other node.
+    if (e && (e.type !== inst.kind.type || (e.type === 'sprite' && e.image !== inst.image && e.node instanceof TilePicture !== !!this.atlas?.tiled(inst.image)))) {
       this.drop(inst.id, e);
       e = undefined;
     }
@@ -686,7 +693,7 @@ export class SceneRenderer {
       }
       switch (e.type) {
         case 'sprite':
-          if (this.syncSprite(node as Sprite, e, inst)) changed = true;
+          if (this.syncSprite(node as Sprite | TilePicture, e, inst)) changed = true;
           break;
         case 'tiled':
         case 'panel':
@@ -705,15 +712,17 @@ export class SceneRenderer {
   }
 
   /** True when the sprite's look changed. */
-  private syncSprite(s: Sprite, e: Entry, inst: RenderInstance): boolean {
+  private syncSprite(s: Sprite | TilePicture, e: Entry, inst: RenderInstance): boolean {
     let changed = false;
+    const tiles = s instanceof TilePicture;
     if (e.image !== inst.image) {
       e.image = inst.image;
-      s.texture = this.texture(inst.image);
+      if (tiles) s.show(this.atlas!.tiled(inst.image)!);
+      else s.texture = this.texture(inst.image);
       changed = true;
     }
-    const tw = s.texture.frame.width || 1;
-    const th = s.texture.frame.height || 1;
+    const tw = (tiles ? s.frameWidth : s.texture.frame.width) || 1;
+    const th = (tiles ? s.frameHeight : s.texture.frame.height) || 1;
     // On whole game pixels, as boxes are: a cached drawing and a direct one then agree.
     if (put(s.position, Math.round(inst.drawX) + inst.width / 2, Math.round(inst.drawY) + inst.height / 2)) changed = true;
     if (put(s.scale, ((inst.flipX ? -1 : 1) * inst.width) / tw, ((inst.flipY ? -1 : 1) * inst.height) / th)) changed = true;

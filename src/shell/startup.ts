@@ -146,7 +146,10 @@ export class Shell implements TouchSink {
     this.loading.end();
     if (this.ended) return;
     const texels = this.hook?.texels ?? 1;
-    this.renderer?.setAtlas(texels > 1 && loaded.atlas ? await loaded.atlas.enlarged(texels) : loaded.atlas);
+    let atlas = loaded.atlas;
+    if (atlas && this.hook?.untiled) atlas = await atlas.untiled();
+    if (atlas && texels > 1) atlas = await atlas.enlarged(texels);
+    this.renderer?.setAtlas(atlas);
     this.renderer?.setFontFamilies(loaded.fonts);
     this.fontFamilies = [...loaded.fonts.values()];
     this.game = this.opts.createGame(
