@@ -13,6 +13,7 @@ import type { AnimationDef, KindDef } from '../src/engine/defs';
 import { flatFiles, NAMED_RESOURCES, resourceByName, resources, soundFiles } from '../src/project/resources';
 import { namedPictureSizes } from '../src/project/picture-sizes';
 import { scenePictureForms, scenePictures } from '../src/project/scenes';
+import { tileCells } from '../src/shell/atlas-tiles';
 import type { ResourceIndex } from '../src/shell/resource-index';
 import { PIXEL_SCALE } from './assets-canvas';
 import { buildAssets, INDEX, OUT, ROOT } from './build-assets';
@@ -32,25 +33,52 @@ beforeAll(async () => {
   atlas = index.atlas;
 }, 120_000);
 
+/** A picture's size in texels, held whole or as tiles; undefined when it is not in the atlas. */
+function texelSize(name: string): { w: number; h: number } | undefined {
+  return atlas.frames[name] ?? atlas.tiles?.pictures[name];
+}
+
 /** A picture's size in design pixels, from its atlas frame. */
 function designSize(name: string): [number, number] {
-  const f = atlas.frames[name];
+  const f = texelSize(name);
   if (!f) throw new Error(`${name} is not in the atlas`);
   return [f.w * texelScale(name), f.h * texelScale(name)];
 }
 
 const pages = new Map<number, PNG>();
-/** The texels of a picture's frame, row by row, RGBA. */
-function texels(name: string): { width: number; height: number; data: Buffer } {
-  const f = atlas.frames[name];
-  let png = pages.get(f.page);
+function page(n: number): PNG {
+  let png = pages.get(n);
   if (!png) {
-    png = PNG.sync.read(readFileSync(join(OUT, atlas.pages[f.page].file)));
-    pages.set(f.page, png);
+    png = PNG.sync.read(readFileSync(join(OUT, atlas.pages[n].file)));
+    pages.set(n, png);
   }
-  const data = Buffer.alloc(f.w * f.h * 4);
-  for (let y = 0; y < f.h; y++) png.data.copy(data, y * f.w * 4, ((f.y + y) * png.width + f.x) * 4, ((f.y + y) * png.width + f.x + f.w) * 4);
-  return { width: f.w, height: f.h, data };
+  return png;
+}
+
+/** Copies a rectangle of a page into a picture's texels at (dx, dy). */
+function copyRect(into: { width: number; data: Buffer }, n: number, x: number, y: number, w: number, h: number, dx: number, dy: number): void {
+  const png = page(n);
+  for (let r = 0; r < h; r++) png.data.copy(into.data, ((dy + r) * into.width + dx) * 4, ((y + r) * png.width + x) * 4, ((y + r) * png.width + x + w) * 4);
+}
+
+/** The texels of a picture, row by row, RGBA: its frame, or its tiles put in their cells (empty cells left clear). */
+function texels(name: string): { width: number; height: number; data: Buffer } {
+  const t = atlas.tiles?.pictures[name];
+  const f = atlas.frames[name];
+  const size = t ?? f;
+  const out = { width: size.w, height: size.h, data: Buffer.alloc(size.w * size.h * 4) };
+  if (t) for (const c of tileCells(atlas.tiles!, t)) copyRect(out, c.page, c.u, c.v, c.w, c.h, c.x, c.y);
+  else copyRect(out, f.page, f.x, f.y, f.w, f.h, 0, 0);
+  return out;
+}
+
+/** Every rectangle of the atlas once, with the ring of texels it owns (a tile's copy of its edge). */
+function atlasRects(): { page: number; x: number; y: number; w: number; h: number; ring: number }[] {
+  const rects = new Map<string, { page: number; x: number; y: number; w: number; h: number; ring: number }>();
+  for (const f of Object.values(atlas.frames)) rects.set(`${f.page}:${f.x}:${f.y}`, { ...f, ring: 0 });
+  for (const p of Object.values(atlas.tiles?.pictures ?? {}))
+    for (const c of tileCells(atlas.tiles!, p)) rects.set(`${c.page}:${c.u}:${c.v}`, { page: c.page, x: c.u - 1, y: c.v - 1, w: c.w + 2, h: c.h + 2, ring: 1 });
+  return [...rects.values()];
 }
 
 function sniff(bytes: Buffer): string {
@@ -144,7 +172,7 @@ describe('built resources', () => {
     const wrong: string[] = [];
     expect(atlas.scale).toBe(PIXEL_SCALE);
     for (const r of resources.filter((r) => r.kind === 'image')) {
-      const f = atlas.frames[r.name];
+      const f = texelSize(r.name);
       const art = drawn.get(r.name);
       if (!f) wrong.push(`${r.name}: not in the atlas`);
       else if (art && (f.w !== art.width || f.h !== art.height)) wrong.push(`${r.name}: atlas ${f.w}x${f.h}, drawn ${art.width}x${art.height}`);
@@ -159,10 +187,62 @@ describe('built resources', () => {
     }
   });
 
+  it('holds each large picture as its distinct non-empty tiles, which cover it exactly', async () => {
+    const { renderPictures } = await import('./assets-pictures');
+    const { TILE, TILE_AREA } = await import('./assets-atlas');
+    const drawn = renderPictures(ROOT);
+    const t = atlas.tiles!;
+    expect(t.size).toBe(TILE);
+    // the rule: by area, and the wide story frames are above it
+    const large = resources.filter((r) => r.kind === 'image' && drawn.get(r.name)!.width * drawn.get(r.name)!.height > TILE_AREA).map((r) => r.name);
+    expect(Object.keys(t.pictures).sort()).toEqual(large.sort());
+    // the 18 pictures of the four cut-scenes and the tomb's two
+    expect([large.filter((n) => n.includes('\\剧情\\Animation1\\')).length, large.length]).toEqual([18, 20]);
+    for (const n of large) expect(atlas.frames[n], n).toBeUndefined();
+    const tileCount = t.at.length / 3;
+    const sizeOf = new Map<number, string>();
+    const wrong: string[] = [];
+    for (const [name, p] of Object.entries(t.pictures)) {
+      const art = drawn.get(name)!;
+      const cols = Math.ceil(p.w / TILE);
+      expect(p.cells, name).toHaveLength(cols * Math.ceil(p.h / TILE));
+      p.cells.forEach((tile, i) => {
+        const x0 = (i % cols) * TILE;
+        const y0 = Math.floor(i / cols) * TILE;
+        let clear = true;
+        for (let y = y0; y < Math.min(p.h, y0 + TILE); y++) for (let x = x0; x < Math.min(p.w, x0 + TILE); x++) if (art.data[(y * p.w + x) * 4 + 3]) clear = false;
+        if (clear !== (tile < 0)) wrong.push(`${name} cell ${x0},${y0}: ${clear ? 'clear but has a tile' : 'drawn but has no tile'}`);
+        if (tile >= tileCount) wrong.push(`${name} cell ${x0},${y0}: no tile ${tile}`);
+      });
+      for (const c of tileCells(t, p)) {
+        const key = `${c.w}x${c.h}`;
+        if ((sizeOf.get(c.tile) ?? key) !== key) wrong.push(`tile ${c.tile} serves cells of ${sizeOf.get(c.tile)} and ${key}`);
+        sizeOf.set(c.tile, key);
+      }
+      // put together from its tiles, it is its drawing
+      if (!texels(name).data.equals(Buffer.from(art.data))) wrong.push(`${name}: its tiles are not its drawing`);
+    }
+    expect(wrong).toEqual([]);
+    // every tile is used, and holds texels no other tile holds
+    expect(sizeOf.size).toBe(tileCount);
+    const contents = new Set<string>();
+    for (const [tile, key] of sizeOf) {
+      const [w, h] = key.split('x').map(Number);
+      const ringed = { width: w + 2, data: Buffer.alloc((w + 2) * (h + 2) * 4) };
+      copyRect(ringed, t.at[tile * 3], t.at[tile * 3 + 1] - 1, t.at[tile * 3 + 2] - 1, w + 2, h + 2, 0, 0);
+      const at = (x: number, y: number) => ringed.data.readUInt32BE((y * (w + 2) + x) * 4);
+      // the ring repeats the tile's own edge, so sampling a hair past it shows the tile
+      for (let y = 0; y < h + 2; y++)
+        for (let x = 0; x < w + 2; x++)
+          if (at(x, y) !== at(Math.min(w, Math.max(1, x)), Math.min(h, Math.max(1, y)))) wrong.push(`tile ${tile}: ring texel ${x},${y} is not its edge`);
+      contents.add(`${key}:${ringed.data.toString('base64')}`);
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
+    expect(contents.size).toBe(tileCount);
+  });
+
   it('holds the pictures on one page while they fit, packed tight', () => {
-    const rects = new Map<string, { w: number; h: number }>();
-    for (const f of Object.values(atlas.frames)) rects.set(`${f.page}:${f.x}:${f.y}`, f);
-    const area = [...rects.values()].reduce((a, f) => a + (f.w + 1) * (f.h + 1), 0);
+    const area = atlasRects().reduce((a, f) => a + (f.w + 1) * (f.h + 1), 0);
     const texelCount = atlas.pages.reduce((a, p) => a + p.width * p.height, 0);
     if (area <= 0.9 * 2048 * 2048) expect(atlas.pages).toHaveLength(1);
     expect(texelCount).toBeLessThan(area * 1.15);
@@ -171,7 +251,7 @@ describe('built resources', () => {
   it('draws every picture at the size the game data gives it (headless games use those sizes)', () => {
     const wrong: string[] = [];
     const sizes = { ...namedPictureSizes, ...scenePictures };
-    for (const name of Object.keys(atlas.frames)) {
+    for (const name of [...Object.keys(atlas.frames), ...Object.keys(atlas.tiles?.pictures ?? {})]) {
       const want = sizes[name];
       const [w, h] = designSize(name);
       if (!want) wrong.push(`${name}: drawn ${w}x${h}, no size in the game data`);
@@ -180,10 +260,8 @@ describe('built resources', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('keeps atlas frames apart and inside their pages', () => {
-    const rects = new Map<string, { page: number; x: number; y: number; w: number; h: number }>();
-    for (const f of Object.values(atlas.frames)) rects.set(`${f.page}:${f.x}:${f.y}`, f);
-    const list = [...rects.values()];
+  it('keeps atlas frames and tiles (with their rings) apart and inside their pages', () => {
+    const list = atlasRects();
     for (const a of list) {
       const p = atlas.pages[a.page];
       expect(a.x >= 1 && a.y >= 1 && a.x + a.w < p.width + 1 && a.y + a.h < p.height + 1).toBe(true);
@@ -224,7 +302,7 @@ describe('built resources', () => {
   it('draws the pictures of the scenes at the sizes the scenes give', () => {
     const wrong: string[] = [];
     for (const [name, [w, h]] of Object.entries(scenePictures)) {
-      const f = atlas.frames[name];
+      const f = texelSize(name);
       const k = texelScale(name);
       if (!f) wrong.push(`${name}: missing`);
       else if (f.w * k !== w || f.h * k !== h) wrong.push(`${name}: ${f.w * k}x${f.h * k}, the scene says ${w}x${h}`);
@@ -374,8 +452,10 @@ describe('pictures of the object kinds', () => {
           wrong.push(`${file} ${kind.name}: "${p.image}" is not a picture of the resource list`);
           continue;
         }
-        const frame = atlas.frames[p.image];
+        const frame = texelSize(p.image);
         const f = frame && { w: frame.w * atlas.scale, h: frame.h * atlas.scale };
+        // tiles draw only as a sprite's picture: a tiled box, a panel and particles need it whole
+        if (frame && kind.type !== 'sprite' && atlas.tiles?.pictures[p.image]) wrong.push(`${file} ${kind.name}: "${p.image}" is held as tiles`);
         if (!f) {
           wrong.push(`${file} ${kind.name}: "${p.image}" is not in the atlas`);
           continue;
