@@ -32,6 +32,7 @@ import { build } from 'vite';
 import { findChromium, phoneContext, root, startHarness, waitSteps } from '../e2e/harness';
 import { LEVEL_BLOCKS, layoutName } from '../src/project/state';
 import { realProject } from '../src/scenes/solutions/replay';
+import { tileCells } from '../src/shell/atlas-tiles';
 import type { ResourceIndex } from '../src/shell/resource-index';
 
 const SECONDS = 10;
@@ -69,7 +70,7 @@ const blockOf = (name: string): string =>
 /**
  * Bytes of the first visit by level block, as Chromium loads them (Opus):
  * a sound by its file, a picture by its share of its atlas page's file by
- * area (a rectangle that several names share counts for the first), the
+ * area (a rectangle or a tile that several names share counts for the first), the
  * code as shared.
  */
 function bytesByBlock(codeBytes: number): Record<string, number> {
@@ -89,6 +90,16 @@ function bytesByBlock(codeBytes: number): Record<string, number> {
     areas[f.page] += f.w * f.h;
     rects.push({ name, page: f.page, area: f.w * f.h });
   }
+  // A tile counts for the first picture that uses it, with its ring.
+  const tiles = index.atlas.tiles;
+  for (const [name, p] of Object.entries(tiles?.pictures ?? {}))
+    for (const c of tileCells(tiles!, p)) {
+      const key = `${c.page}:${c.u}:${c.v}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      areas[c.page] += (c.w + 2) * (c.h + 2);
+      rects.push({ name, page: c.page, area: (c.w + 2) * (c.h + 2) });
+    }
   for (const r of rects) add(r.name, (index.sizes[index.atlas.pages[r.page].file] * r.area) / areas[r.page]);
   const files = new Set<string>();
   for (const [name, list] of Object.entries(index.files)) {
