@@ -57,6 +57,8 @@ const PROMOTE_GAP = 10;
  * batch costs a draw call at each change of atlas page instead.
  */
 const TEXTURES_PER_BATCH = 1;
+/** Texels the middle of a panel is moved by, far above float error and far below a pixel. */
+const PANEL_NUDGE = 1 / 256;
 /** A frame whose changes cover more than this share of the screen is drawn in full. */
 const PART_MAX = 0.6;
 
@@ -609,14 +611,18 @@ export class SceneRenderer {
       }
       case 'panel': {
         // Margins and size in texels; the node is scaled up to design pixels.
+        // The stretched middle is moved a hair (PANEL_NUDGE) off the texel
+        // grid: where its stretch puts a pixel's centre exactly on a texel
+        // edge, rounding would pick either texel, and not the same one in a
+        // cached drawing as in a direct one.
         image = k.image;
         const z = this.texelScale;
         node = new NineSliceSprite({
           texture: this.texture(k.image),
-          leftWidth: k.margins.left / z,
-          rightWidth: k.margins.right / z,
-          topHeight: k.margins.top / z,
-          bottomHeight: k.margins.bottom / z,
+          leftWidth: k.margins.left / z + PANEL_NUDGE,
+          rightWidth: k.margins.right / z - PANEL_NUDGE,
+          topHeight: k.margins.top / z + PANEL_NUDGE,
+          bottomHeight: k.margins.bottom / z - PANEL_NUDGE,
           width: k.width / z,
           height: k.height / z,
         });
