@@ -1,5 +1,6 @@
 // The pictures of the game packed in texture atlases by the asset build:
-// the build's index names every picture's frame on one of its pages.
+// the build's index names every picture's frame on one of its pages, or, for
+// a large picture held as tiles, the tile of each cell of its grid.
 
 import { ImageSource, Rectangle, Texture } from 'pixi.js';
 import { type AtlasTiles, tileCells } from './atlas-tiles';
