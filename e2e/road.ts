@@ -11,7 +11,7 @@ import { LEVEL_BLOCKS, RECORD, UNLOCKED_LEVEL } from '../src/project/state';
 import { sceneRules } from '../src/scenes/index';
 import type { TestView } from '../src/shell/hook';
 import { STORAGE_PREFIX } from '../src/shell/storage';
-import { type RoadDriver, type RoadLeg, type RoadOptions, type RoadRecord, type RoadState, type RoadTouch, type Thing, type Wait, drive, runnerDriver } from '../tests/road';
+import { BUTTON_FINGERS, buttonPlacer, type RoadDriver, type RoadLeg, type RoadOptions, type RoadRecord, type RoadState, type RoadTouch, type Thing, type Wait, drive, runnerDriver } from '../tests/road';
 import { type Harness, phoneContext, shot } from './harness';
 
 export type Q = TestView;
@@ -161,8 +161,6 @@ export async function levelShots(g: GamePage, test: string, size: string, scene:
   return out;
 }
 
-/** The scripts' fingers that tap a button, and the button they tap. */
-const BUTTON_FINGERS: Record<number, string> = { 2: 'JumpBtn', 3: 'AttackBtn' };
 
 export interface PageDriverOptions {
   /** Story scenes photographed every so many scene frames while they wait (not once they leave): TEST--story-bBLOCK-LEVEL-FRAME.png. */
@@ -179,7 +177,7 @@ export interface PageDriverOptions {
  * nothing of the frames it runs.
  */
 export function pageDriver(g: GamePage, o: PageDriverOptions = {}): RoadDriver {
-  const pressed = new Map<number, [number, number]>();
+  const place = buttonPlacer();
   const visits = new Map<string, number>();
   let touches = 0;
   let lastRun = -1;
@@ -238,11 +236,9 @@ export function pageDriver(g: GamePage, o: PageDriverOptions = {}): RoadDriver {
       }
     },
     async touch(t: RoadTouch) {
-      let p: [number, number] = [t.x, t.y];
       const button = BUTTON_FINGERS[t.id];
-      if (button && t.type === 'down') pressed.set(t.id, (await g.middle(button)) ?? p);
-      if (button) p = pressed.get(t.id) ?? p;
-      await g.touch({ ...t, x: p[0], y: p[1] });
+      const [x, y] = place(t, button && t.type === 'down' ? (await g.middle(button)) ?? undefined : undefined);
+      await g.touch({ ...t, x, y });
       await o.afterTouch?.(touches++);
     },
   };

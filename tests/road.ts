@@ -58,6 +58,23 @@ export interface Thing {
 
 export type RoadTouch = { type: 'down' | 'move' | 'up'; id: number; x: number; y: number };
 
+/** The scripts' fingers that tap a button, and the button they tap. */
+export const BUTTON_FINGERS: Readonly<Record<number, string>> = { 2: 'JumpBtn', 3: 'AttackBtn' };
+
+/**
+ * Where a script's touches land at a width other than the one it was
+ * recorded at: a button finger goes down where its button stands (its middle,
+ * given at the down) and stays there; other fingers land as written.
+ */
+export function buttonPlacer(): (t: RoadTouch, buttonMiddle?: [number, number]) => [number, number] {
+  const pressed = new Map<number, [number, number]>();
+  return (t, buttonMiddle) => {
+    if (BUTTON_FINGERS[t.id] === undefined) return [t.x, t.y];
+    if (t.type === 'down') pressed.set(t.id, buttonMiddle ?? [t.x, t.y]);
+    return pressed.get(t.id) ?? [t.x, t.y];
+  };
+}
+
 /** Something to wait for, checked after each frame. */
 export type Wait = { gate: 1 } | { nextRun: number } | { kind: string } | { leaving: true };
 

@@ -11,7 +11,7 @@ import { CURRENT_LEVEL_AT, RECORD, UNLOCKED_LEVEL } from '../../project/state';
 import { exitHashes } from '../solutions/replay';
 import { SCENE, STORY_SCENE } from './names';
 import { SOLUTIONS_DIR, queueScript, readSolution, scriptSteps, startLevel } from './solutions/replay';
-import { rawTouches } from '../../../tests/road';
+import { BUTTON_FINGERS, buttonPlacer, rawTouches } from '../../../tests/road';
 
 const saved = (r: Runner) => r.storage.data[RECORD]?.[UNLOCKED_LEVEL];
 const LEVELS = Array.from({ length: 20 }, (_, i) => 61 + i);
@@ -51,21 +51,17 @@ describe('the recorded solutions', () => {
   });
 });
 
-/** The scripts' fingers that tap a button: at another width they tap it where it stands. */
-const BUTTON_FINGERS: Record<number, string> = { 2: 'JumpBtn', 3: 'AttackBtn' };
-
 /** A solution played at width W to its exit: the frame, and where each body and box stands. */
 function playAt(level: number, W: number): { frame: number; bodies: number[][] } {
   const r = startLevel(level, [], { width: W, seed: 4 });
   const steps = rawTouches(scriptSteps(readSolution(level)));
-  const pressed = new Map<number, [number, number]>();
+  const place = buttonPlacer();
   let k = 0;
   for (let f = 0; f < 3600 && r.num(LEVEL_EXIT_TAKEN) !== 1; f++) {
     for (; k < steps.length && steps[k].at <= r.frame; k++) {
       const t = steps[k];
-      const button = BUTTON_FINGERS[t.id] && r.first(BUTTON_FINGERS[t.id]);
-      if (button && t.type === 'down') pressed.set(t.id, [button.x + button.width / 2, button.y + button.height / 2]);
-      const [x, y] = pressed.get(t.id) ?? [t.x, t.y];
+      const button = t.type === 'down' && BUTTON_FINGERS[t.id] !== undefined ? r.first(BUTTON_FINGERS[t.id]) : undefined;
+      const [x, y] = place(t, button ? [button.x + button.width / 2, button.y + button.height / 2] : undefined);
       if (t.type === 'down') r.touchStart(t.id, x, y);
       else if (t.type === 'move') r.touchMove(t.id, x, y);
       else r.touchEnd(t.id, x, y);
